@@ -1,0 +1,115 @@
+import { Page } from '@playwright/test';
+
+import { expect, pressBack, seedStore, test, visiblePage } from './support/fixtures';
+
+const PICKER_TITLE = 'CHOOSE YOUR EDITION';
+
+test.describe('start-up', () => {
+  for (const start of ['/', '/edition']) {
+    test(`starting at ${start} shows the edition picker`, async ({ page }) => {
+      await page.goto(start);
+      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+      await expect(page).toHaveURL(/\/edition$/);
+    });
+  }
+
+  test('following a link to / shows the picker again', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '/';
+      a.textContent = 'home';
+      document.body.appendChild(a);
+      a.click();
+    });
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+  });
+
+  test('an edition stored by an earlier run still opens on the picker', async ({ page }) => {
+    await seedStore(page, { edition: 'asia' });
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBe('asia');
+  });
+});
+
+test.describe('hardware back button', () => {
+  const T0 = new Date('2026-03-01T10:00:00Z').getTime();
+
+  /** Starts the app on a paused clock; only runFor moves time on. */
+  async function startPaused(page: Page): Promise<void> {
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1);
+    await page.addInitScript(() => {
+      (window as unknown as { closed_: number }).closed_ = 0;
+      window.close = () => void (window as unknown as { closed_: number }).closed_++;
+    });
+    await page.goto('/');
+    // Step the paused clock in small ticks until the picker is up.
+    await expect(async () => {
+      await page.clock.runFor(20);
+      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 });
+    }).toPass();
+    // Ionic starts listening for back presses once the browser is idle.
+    await page.clock.runFor(300);
+  }
+
+  const closedCount = (page: Page) => page.evaluate(() => (window as unknown as { closed_: number }).closed_);
+
+  test('a press less than 1000 ms after start exits at once', async ({ page }) => {
+    await startPaused(page);
+    expect(await page.evaluate(() => Date.now())).toBeLessThan(T0 + 1000);
+    await pressBack(page);
+    expect(await closedCount(page)).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('presses 999 ms apart exit; 1000 ms or more apart each show the toast', async ({ page }) => {
+    await startPaused(page);
+    await page.clock.runFor(5000);
+
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toHaveText(/Tap again to exit\.\.\./);
+    expect(await closedCount(page)).toBe(0);
+
+    for (const gap of [1000, 1500]) {
+      await page.clock.runFor(gap);
+      await pressBack(page);
+      expect(await closedCount(page)).toBe(0);
+    }
+
+    await page.clock.runFor(999);
+    await pressBack(page);
+    expect(await closedCount(page)).toBe(1);
+  });
+});
+
+test.describe('routes', () => {
+  /** Lets the app's router take a new address, as a tapped link would. */
+  async function navigate(page: Page, url: string) {
+    await page.evaluate((u) => {
+      history.pushState({}, '', u);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, url);
+  }
+
+  test('a path the table lacks leaves the current screen in place', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    for (const path of ['/webinar', '/videos', '/connect', '/posts/a/b']) {
+      await navigate(page, path);
+      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    }
+  });
+
+  test('one encoded segment after posts reaches the article screen unchanged', async ({ page }) => {
+    const title = 'a/b?c#d(e);f%g é 漢字 +&=';
+    const record = JSON.stringify({ Title: title, ContentTag: [], Images: '', PublishUp: '' });
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await navigate(page, '/posts/' + encodeURIComponent(record).replace(/\(/g, '%28').replace(/\)/g, '%29'));
+    await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
+  });
+});

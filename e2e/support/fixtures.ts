@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { test as base, expect, Page } from '@playwright/test';
+
+import { AccountStandIn, startAccountService } from '../../standins/account/account-service';
+import { startAppHost } from '../../standins/app-host';
+import { ContentStandIn, startContentService } from '../../standins/content/content-service';
+import { RunningService } from '../../standins/running-service';
+import { APP_DIST } from './paths';
+
+export interface Services {
+  content: ContentStandIn;
+  account: AccountStandIn;
+  host: RunningService;
+}
+
+/**
+ * Each worker runs its own stand-ins and app host, so a test may set faults
+ * or read request logs without disturbing tests in other workers.
+ */
+export const test = base.extend<{ errors: Error[] }, { services: Services }>({
+  services: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-outbox-'));
+      const content = await startContentService();
+      const account = await startAccountService({ outboxDir });
+      const host = await startAppHost({ root: APP_DIST, contentUrl: content.url, accountUrl: account.url });
+      await use({ content, account, host });
+      await Promise.all([host.close(), content.close(), account.close()]);
+      fs.rmSync(outboxDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ services }, use) => {
+    await use(services.host.url);
+  },
+  // Uncaught page errors collected during a test; the test fails if any occur.
+  errors: [
+    async ({ page, services }, use) => {
+      services.content.reset();
+      services.account.reset();
+      const errors: Error[] = [];
+      page.on('pageerror', (err) => errors.push(err));
+      await use(errors);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The screen on view: Ionic keeps hidden screens in the DOM. */
+export function visiblePage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** A press of the phone's hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Writes persisted keys before the app starts (an earlier run's values). */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of a test, so the app's own writes survive reloads.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}

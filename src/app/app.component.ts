@@ -1,0 +1,64 @@
+import { Component, inject } from '@angular/core';
+import { NavController, ToastController } from '@ionic/angular';
+
+import { NativeBridge } from './native/native-bridge';
+import { GlobalService, UserProfile } from './services/global.service';
+import { StoreService } from './services/store.service';
+
+/** Two back presses closer together than this leave the app. */
+export const EXIT_INTERVAL_MS = 1000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  private bridge = inject(NativeBridge);
+  private global = inject(GlobalService);
+  private nav = inject(NavController);
+  private toastController = inject(ToastController);
+  private store = inject(StoreService);
+
+  lastBack = Date.now();
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.bridge.ready();
+    this.bridge.backButton.subscribe(() => this.onBackButton());
+    // The picker opens at every start, whatever edition is stored.
+    void this.nav.navigateRoot('edition');
+    this.loadUser();
+  }
+
+  loadUser(): void {
+    const user = this.store.readJson<unknown>('user');
+    if (user === null) {
+      return;
+    }
+    if (typeof user !== 'object' || Array.isArray(user)) {
+      console.warn('Store: "user" does not hold a profile object; ignoring it');
+      return;
+    }
+    this.global.user = user as UserProfile;
+    this.global.isLoggedIn = true;
+  }
+
+  async presentToast(msg: string): Promise<void> {
+    const toast = await this.toastController.create({ message: msg, duration: 2000 });
+    await toast.present();
+  }
+
+  private onBackButton(): void {
+    const now = Date.now();
+    if (now - this.lastBack < EXIT_INTERVAL_MS) {
+      this.bridge.exitApp();
+    } else {
+      void this.presentToast('Tap again to exit...');
+    }
+    this.lastBack = now;
+  }
+}

@@ -1,0 +1,34 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { provideNativeBridge } from './native/native-bridge.provider';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    IonicModule.forRoot({
+      mode: 'md',
+      backButtonText: '',
+      // Ionic raises back-button events in a browser only when asked to.
+      hardwareBackButton: true,
+    }),
+    AppRoutingModule,
+  ],
+  providers: [
+    // Ionic 8 relies on zone.js change detection.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideNativeBridge(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { StoreService } from '../services/store.service';
+import { EDITIONS } from './editions';
+
+@Component({
+  selector: 'app-edition',
+  templateUrl: './edition.page.html',
+  styleUrls: ['./edition.page.scss'],
+  standalone: false,
+})
+export class EditionPage {
+  private store = inject(StoreService);
+  private nav = inject(NavController);
+
+  readonly editions = EDITIONS;
+
+  pickEdition(edition: string): void {
+    this.store.write('edition', edition);
+    void this.nav.navigateRoot('posts');
+  }
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Observable, map } from 'rxjs';
+
+import { version } from '../../../package.json';
+import { NativeBridge } from './native-bridge';
+
+/** The bridge in a plain browser: web behaviour for every native call. */
+@Injectable()
+export class WebNativeBridge extends NativeBridge {
+  protected platform = inject(Platform);
+
+  // Ionic turns `backbutton` events on `document` into this stream. A plain
+  // subscription registers no handler, so the router outlet's own back
+  // navigation still runs.
+  readonly backButton: Observable<void> = this.platform.backButton.pipe(map(() => undefined));
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  exitApp(): void {
+    window.close();
+  }
+
+  getVersion(): Promise<string> {
+    return Promise.resolve(version);
+  }
+
+  openInAppBrowser(url: string, _target: string, _options: string): void {
+    // A new tab keeps the app and its state where it is.
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async shareLink(url: string): Promise<void> {
+    try {
+      if (typeof navigator.share === 'function') {
+        await navigator.share({ url });
+      } else {
+        await navigator.clipboard?.writeText(url);
+      }
+    } catch (err) {
+      // A dismissed share sheet or a denied clipboard is not the reader's problem.
+      console.warn('Share did not complete', err);
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { EventsPageRoutingModule } from './events-routing.module';
+import { EventsPage } from './events.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, EventsPageRoutingModule],
+  declarations: [EventsPage],
+})
+export class EventsPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PostsPageRoutingModule } from './posts-routing.module';
+import { PostsPage } from './posts.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PostsPageRoutingModule],
+  declarations: [PostsPage],
+})
+export class PostsPageModule {}

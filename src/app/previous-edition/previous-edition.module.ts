@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PreviousEditionPageRoutingModule } from './previous-edition-routing.module';
+import { PreviousEditionPage } from './previous-edition.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PreviousEditionPageRoutingModule],
+  declarations: [PreviousEditionPage],
+})
+export class PreviousEditionPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PreviousPageRoutingModule } from './previous-routing.module';
+import { PreviousPage } from './previous.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PreviousPageRoutingModule],
+  declarations: [PreviousPage],
+})
+export class PreviousPageModule {}

@@ -1,0 +1,3 @@
+export class Constants {
+  static readonly EDITION_AFRICA = 'africa';
+}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { UpcomingPageRoutingModule } from './upcoming-routing.module';
+import { UpcomingPage } from './upcoming.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, UpcomingPageRoutingModule],
+  declarations: [UpcomingPage],
+})
+export class UpcomingPageModule {}
