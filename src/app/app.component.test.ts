@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, ToastController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { AppComponent } from './app.component';
+import { NativeBridge } from './native/native-bridge';
+import { GlobalService } from './services/global.service';
+
+describe('AppComponent', () => {
+  let back: Subject<void>;
+  let bridge: { ready: () => Promise<void>; backButton: Subject<void>; exitApp: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let toasts: string[];
+
+  async function start(): Promise<{ app: AppComponent; global: GlobalService }> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativeBridge, useValue: bridge },
+        { provide: NavController, useValue: nav },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: { message: string }) => {
+              toasts.push(o.message);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await Promise.resolve();
+    await Promise.resolve();
+    return { app, global: TestBed.inject(GlobalService) };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
+    localStorage.clear();
+    back = new Subject<void>();
+    bridge = { ready: () => Promise.resolve(), backButton: back, exitApp: vi.fn() };
+    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    toasts = [];
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the edition picker as the root once the platform is ready', async () => {
+    localStorage.setItem('edition', 'asia');
+    await start();
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition');
+  });
+
+  it('exits on a second press strictly less than 1000 ms after the previous one', async () => {
+    await start();
+    // [gap since the previous press in ms, exits?]
+    const presses: [number, boolean][] = [
+      [5000, false],
+      [1000, false],
+      [600, true],
+      [1001, false],
+      [999, true],
+    ];
+    for (const [gap, exits] of presses) {
+      bridge.exitApp.mockClear();
+      vi.advanceTimersByTime(gap);
+      back.next();
+      expect(bridge.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+    }
+    await Promise.resolve();
+    expect(toasts).toEqual(['Tap again to exit...', 'Tap again to exit...', 'Tap again to exit...']);
+  });
+
+  it('exits at once on a press right after start', async () => {
+    await start();
+    vi.advanceTimersByTime(10);
+    back.next();
+    expect(bridge.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a profile object', '{"picture":"https://img.example/me.png"}', true],
+    ['no key', null, false],
+    ['the text null', 'null', false],
+    ['broken JSON', '{"picture":', false],
+    ['a JSON array', '[1,2]', false],
+    ['a JSON text', '"me"', false],
+  ])('restores the user from %s', async (_name, stored, loggedIn) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (stored !== null) localStorage.setItem('user', stored);
+    const { global } = await start();
+    expect(global.isLoggedIn).toBe(loggedIn);
+    expect(global.user?.picture).toBe(loggedIn ? 'https://img.example/me.png' : undefined);
+  });
+});
