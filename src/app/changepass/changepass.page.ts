@@ -1,4 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
+
+import { PasspopComponent } from '../popovers/passpop/passpop.component';
+import { BrindleService } from '../services/brindle.service';
+import {
+  callWithLoading,
+  errorAlert,
+  FieldEvent,
+  serviceMessage,
+  storeField,
+  successAlert,
+} from '../shared/account-flow';
+import { passwordPairValid } from '../shared/password-rule';
+import { parseSpecial } from './special';
 
 @Component({
   selector: 'app-changepass',
@@ -6,4 +24,73 @@ import { Component } from '@angular/core';
   styleUrls: ['./changepass.page.scss'],
   standalone: false,
 })
-export class ChangepassPage {}
+export class ChangepassPage {
+  private readonly brindle = inject(BrindleService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  Id = '';
+  Token = '';
+  info = { password: '', cpassword: '' };
+  validPass = false;
+  validSubmit = false;
+
+  constructor() {
+    addIcons({ chevronBack, lockClosed, bulb, checkmarkCircle });
+    // The screen is reused, so a second reset link must reach it too.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readSpecial(params.get('special')));
+  }
+
+  /** Takes Id and Token from `special`; a missing or malformed value keeps the ones held. */
+  readSpecial(special: string | null): void {
+    if (!special) return;
+    const parsed = parseSpecial(special);
+    if (!parsed) {
+      console.warn('Reset link: "special" is not a JSON object with Id and Token; keeping the previous values.');
+      return;
+    }
+    this.Id = parsed.Id;
+    this.Token = parsed.Token;
+  }
+
+  handleChange(event: FieldEvent): void {
+    storeField(this.info, event);
+    this.validSubmit = this.info.password !== '' && this.validPass;
+  }
+
+  handlePass(event: FieldEvent): void {
+    this.handleChange(event);
+    this.validPass = passwordPairValid(this.info.password, this.info.cpassword);
+    this.validSubmit = this.info.password !== '' && this.validPass;
+  }
+
+  async presentPopover(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PasspopComponent,
+      translucent: true,
+      cssClass: 'my-custom-class',
+    });
+    await popover.present();
+  }
+
+  async register(): Promise<void> {
+    const { Id, Token } = this;
+    const outcome = await callWithLoading(this.loadingCtrl, 'Loading', () =>
+      this.brindle.resetPassword(Id, Token, this.info.password),
+    );
+    await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
+  }
+
+  /** Without a message: the success alert; with one: the error alert showing it. */
+  async presentAlert(message?: string): Promise<void> {
+    const options =
+      message === undefined
+        ? successAlert('Password Changed!', () => void this.nav.navigateRoot('/posts'))
+        : errorAlert(message);
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+  }
+}

@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, person } from 'ionicons/icons';
+
+import { BrindleService } from '../services/brindle.service';
+import {
+  callWithLoading,
+  errorAlert,
+  FieldEvent,
+  serviceMessage,
+  storeField,
+  successAlert,
+} from '../shared/account-flow';
 
 @Component({
   selector: 'app-forget',
@@ -6,4 +19,42 @@ import { Component } from '@angular/core';
   styleUrls: ['./forget.page.scss'],
   standalone: false,
 })
-export class ForgetPage {}
+export class ForgetPage {
+  private readonly brindle = inject(BrindleService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  info = { username: '' };
+
+  constructor() {
+    addIcons({ chevronBack, person });
+  }
+
+  /** No check at all: an empty or malformed address goes to the service as typed. */
+  handleChange(event: FieldEvent): void {
+    storeField(this.info, event);
+  }
+
+  async reset(): Promise<void> {
+    const outcome = await callWithLoading(this.loadingCtrl, 'Loading ...', () =>
+      this.brindle.forgetPassword(this.info.username),
+    );
+    if (!outcome.ok) {
+      await this.presentAlert(serviceMessage(outcome.error));
+      return;
+    }
+    // An empty answer confirms nothing, so nothing is shown.
+    if (outcome.body !== null) await this.presentAlert();
+  }
+
+  /** Without a message: the success alert; with one: the error alert showing it. */
+  async presentAlert(message?: string): Promise<void> {
+    const options =
+      message === undefined
+        ? successAlert('Reset Email Sent!', () => void this.nav.navigateRoot('/posts'))
+        : errorAlert(message);
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+  }
+}

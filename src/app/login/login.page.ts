@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, lockClosed, person } from 'ionicons/icons';
+
+import { BrindleService } from '../services/brindle.service';
+import { callWithLoading, FieldEvent, storeField } from '../shared/account-flow';
 
 @Component({
   selector: 'app-login',
@@ -6,4 +12,38 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly brindle = inject(BrindleService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  info = { username: '', password: '' };
+  validSubmit = false;
+  /** Only a successful login clears it; edits and retries keep the line. */
+  wrongCredentials = false;
+
+  constructor() {
+    addIcons({ chevronBack, person, lockClosed });
+  }
+
+  handleChange(event: FieldEvent): void {
+    storeField(this.info, event);
+    this.validSubmit = this.info.username !== '' && this.info.password !== '';
+  }
+
+  async login(): Promise<void> {
+    const { username, password } = this.info;
+    const outcome = await callWithLoading(this.loadingCtrl, 'Loading ...', () =>
+      this.brindle.login(username, password),
+    );
+    // A rejection and a dropped connection look the same to the reader.
+    if (!outcome.ok) {
+      this.wrongCredentials = true;
+      return;
+    }
+    // An empty answer is neither a login nor a refusal: stay, say nothing.
+    if (outcome.body === null) return;
+    this.wrongCredentials = false;
+    await this.nav.navigateRoot('/posts');
+  }
+}

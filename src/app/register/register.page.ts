@@ -1,4 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bulb, checkmarkCircle, chevronBack, lockClosed, person } from 'ionicons/icons';
+
+import { PasspopComponent } from '../popovers/passpop/passpop.component';
+import { BrindleService } from '../services/brindle.service';
+import {
+  callWithLoading,
+  errorAlert,
+  FieldEvent,
+  serviceMessage,
+  storeField,
+  successAlert,
+} from '../shared/account-flow';
+import { passwordPairValid } from '../shared/password-rule';
 
 @Component({
   selector: 'app-register',
@@ -6,4 +21,63 @@ import { Component } from '@angular/core';
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly brindle = inject(BrindleService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly nav = inject(NavController);
+
+  info = { firstName: '', lastName: '', email: '', password: '', cpassword: '' };
+  validPass = false;
+  validSubmit = false;
+
+  constructor() {
+    addIcons({ chevronBack, person, lockClosed, bulb, checkmarkCircle });
+  }
+
+  handleChange(event: FieldEvent): void {
+    storeField(this.info, event);
+    this.updateValidSubmit();
+  }
+
+  /** Whichever field changed, both are judged together, so typing order does not matter. */
+  handlePass(event: FieldEvent): void {
+    this.handleChange(event);
+    this.validPass = passwordPairValid(this.info.password, this.info.cpassword);
+    this.updateValidSubmit();
+  }
+
+  async presentPopover(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PasspopComponent,
+      translucent: true,
+      cssClass: 'my-custom-class',
+    });
+    await popover.present();
+  }
+
+  async register(): Promise<void> {
+    const { email, firstName, lastName, password } = this.info;
+    const outcome = await callWithLoading(this.loadingCtrl, 'Loading', () =>
+      this.brindle.register(email, firstName, lastName, password),
+    );
+    // Any success counts, whatever the body says.
+    await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
+  }
+
+  /** Without a message: the success alert; with one: the error alert showing it. */
+  async presentAlert(message?: string): Promise<void> {
+    const options =
+      message === undefined
+        ? successAlert('Verification Email Sent!', () => void this.nav.navigateRoot('/posts'))
+        : errorAlert(message);
+    const alert = await this.alertCtrl.create(options);
+    await alert.present();
+  }
+
+  private updateValidSubmit(): void {
+    const { firstName, lastName, email, password } = this.info;
+    this.validSubmit = firstName !== '' && lastName !== '' && email !== '' && password !== '' && this.validPass;
+  }
+}
