@@ -1,0 +1,95 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { of, throwError } from 'rxjs';
+
+import { callWithLoading, serviceMessage, storeField, UNREACHABLE_MESSAGE } from './account-flow';
+import { input } from './testing/account-fakes';
+
+describe('serviceMessage', () => {
+  const failure = (error: unknown) => new HttpErrorResponse({ status: 400, error });
+
+  it.each([
+    ['a text Message', failure({ Message: 'Email already registered.' }), 'Email already registered.'],
+    ['a list Message', failure({ Message: ['First', 'Second'] }), 'First'],
+    ['markup, kept as text', failure({ Message: '<img src=x onerror=alert(1)>' }), '<img src=x onerror=alert(1)>'],
+    ['an empty list', failure({ Message: [] }), UNREACHABLE_MESSAGE],
+    ['a list of non-texts', failure({ Message: [{ a: 1 }] }), UNREACHABLE_MESSAGE],
+    ['a blank text', failure({ Message: '  ' }), UNREACHABLE_MESSAGE],
+    ['a number', failure({ Message: 42 }), UNREACHABLE_MESSAGE],
+    ['no Message field', failure({ error: 'x' }), UNREACHABLE_MESSAGE],
+    ['a text body', failure('Bad gateway'), UNREACHABLE_MESSAGE],
+    ['a null body', failure(null), UNREACHABLE_MESSAGE],
+    ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), UNREACHABLE_MESSAGE],
+    ['a plain Error', new Error('boom'), UNREACHABLE_MESSAGE],
+    ['null', null, UNREACHABLE_MESSAGE],
+  ])('reads %s', (_case, error, expected) => {
+    expect(serviceMessage(error)).toBe(expected);
+  });
+});
+
+describe('storeField', () => {
+  it.each([
+    [input('username', 'ann@x.test'), 'username', { username: 'ann@x.test', password: 'p' }],
+    [
+      { target: { name: 'password' } as unknown as EventTarget, detail: { value: null } },
+      'password',
+      { username: 'u', password: '' },
+    ],
+    [input('constructor', 'x'), null, { username: 'u', password: 'p' }],
+    [input('__proto__', 'x'), null, { username: 'u', password: 'p' }],
+    [{ target: null, detail: { value: 'x' } }, null, { username: 'u', password: 'p' }],
+  ])('stores %j only under a field of the form', (event, changed, after) => {
+    const info = { username: 'u', password: 'p' };
+    expect(storeField(info, event)).toBe(changed);
+    expect(info).toEqual(after);
+  });
+});
+
+describe('callWithLoading', () => {
+  function fakeLoading(log: string[], presentFails = false) {
+    return {
+      create: async (o: { message: string }) => {
+        log.push(`create ${o.message}`);
+        return {
+          present: async () => {
+            log.push('present');
+            if (presentFails) throw new Error('no overlay');
+          },
+          dismiss: async () => {
+            log.push('dismiss');
+            return true;
+          },
+        };
+      },
+    } as unknown as Parameters<typeof callWithLoading>[0];
+  }
+
+  it.each([
+    ['an answer', () => of({ a: 1 }), { ok: true, body: { a: 1 } }],
+    ['an error', () => throwError(() => 'refused'), { ok: false, error: 'refused' }],
+    [
+      'a call that throws at once',
+      () => {
+        throw new Error('bad');
+      },
+      { ok: false, error: new Error('bad') },
+    ],
+  ])('starts the call once the overlay is up and takes it down after %s', async (_case, call, outcome) => {
+    const log: string[] = [];
+    const result = await callWithLoading(fakeLoading(log), 'Loading', () => {
+      log.push('call');
+      return call();
+    });
+    expect(result).toEqual(outcome);
+    expect(log).toEqual(['create Loading', 'present', 'call', 'dismiss']);
+  });
+
+  it('takes the overlay down when it fails to show, without calling', async () => {
+    const log: string[] = [];
+    const result = await callWithLoading(fakeLoading(log, true), 'Loading', () => {
+      log.push('call');
+      return of(null);
+    });
+    expect(result.ok).toBe(false);
+    expect(log).toEqual(['create Loading', 'present', 'dismiss']);
+  });
+});

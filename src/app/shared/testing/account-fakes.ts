@@ -1,0 +1,99 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Provider } from '@angular/core';
+import { AlertController, AlertOptions, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { defer, Observable, of, throwError } from 'rxjs';
+
+import { BrindleService } from '../../services/brindle.service';
+import { FieldEvent } from '../account-flow';
+
+/** Fakes of the account screens' collaborators, writing one shared log of what happened in which order. */
+export interface AccountFakes {
+  log: string[];
+  /** The next call's answer; a Subject leaves the call pending until the test answers. */
+  answer: Observable<unknown>;
+  calls: { operation: string; args: string[] }[];
+  alerts: AlertOptions[];
+  popovers: Record<string, unknown>[];
+  navigateRoot: ReturnType<typeof vi.fn>;
+  providers: Provider[];
+}
+
+export function accountFakes(): AccountFakes {
+  const fakes: AccountFakes = {
+    log: [],
+    answer: of(null),
+    calls: [],
+    alerts: [],
+    popovers: [],
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    providers: [],
+  };
+  const call =
+    (operation: string) =>
+    (...args: string[]) =>
+      defer(() => {
+        fakes.log.push(`call ${operation}`);
+        fakes.calls.push({ operation, args });
+        return fakes.answer;
+      });
+  const brindle = {
+    login: call('login'),
+    register: call('register'),
+    forgetPassword: call('forgetPassword'),
+    resetPassword: call('resetPassword'),
+  };
+  const loading = {
+    create: async (options: { message: string }) => {
+      fakes.log.push(`loading ${options.message}`);
+      return {
+        present: async () => void fakes.log.push('present'),
+        dismiss: async () => {
+          fakes.log.push('dismiss');
+          return true;
+        },
+      };
+    },
+  };
+  const alerts = {
+    create: async (options: AlertOptions) => {
+      fakes.log.push(`alert ${options.header}`);
+      fakes.alerts.push(options);
+      return { present: async () => undefined };
+    },
+  };
+  const popovers = {
+    create: async (options: Record<string, unknown>) => {
+      fakes.popovers.push(options);
+      return { present: async () => void fakes.log.push('popover') };
+    },
+  };
+  fakes.providers = [
+    { provide: BrindleService, useValue: brindle },
+    { provide: LoadingController, useValue: loading },
+    { provide: AlertController, useValue: alerts },
+    { provide: PopoverController, useValue: popovers },
+    { provide: NavController, useValue: { navigateRoot: fakes.navigateRoot } },
+  ];
+  return fakes;
+}
+
+/** An `ionInput` event of the input named `name`. */
+export function input(name: string, value: string): FieldEvent {
+  return { target: { name } as unknown as EventTarget, detail: { value } };
+}
+
+/** The kinds of failure a call can meet, as the client delivers them. */
+export const FAILURES = {
+  withMessage: (message: unknown) =>
+    throwError(() => new HttpErrorResponse({ status: 400, statusText: 'Bad Request', error: { Message: message } })),
+  noConnection: () => throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+  emptyBody: () => throwError(() => new HttpErrorResponse({ status: 500, error: '' })),
+  garbledSuccess: () =>
+    throwError(() => new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '<html>' } })),
+};
+
+/** Runs the handler of the alert's only button, as a tap on it would. */
+export function tapOk(alert: AlertOptions): void {
+  const [button] = alert.buttons ?? [];
+  if (typeof button === 'object' && button.handler) void button.handler(undefined);
+}
