@@ -2,5 +2,6 @@
 export class ODataPagedResult<T> {
   data: T[] = [];
   count = 0;
-  nextLink?: string;
+  // Declared only: the member stays absent, not undefined, when the service sent no link.
+  declare nextLink?: string;
 }
