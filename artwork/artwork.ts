@@ -1,0 +1,14 @@
+/** One picture the app ships: where it goes, its size and how it is drawn. */
+export interface Artwork {
+  /** Path under src/assets, spaces and all, exactly as the templates name it. */
+  file: string;
+  width: number;
+  height: number;
+  type: 'png' | 'jpeg';
+  /** JPEG quality, 0-100. */
+  quality?: number;
+  /** Keep the page background out of the picture (logos, icons). */
+  transparent?: boolean;
+  /** Markup of the page body: usually one SVG of width x height. */
+  html: string;
+}
