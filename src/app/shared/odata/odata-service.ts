@@ -1,7 +1,7 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { defer, Observable } from 'rxjs';
 
-import { ODataConfiguration } from './odata-configuration';
+import { ODataConfiguration, ODataRequestOptions } from './odata-configuration';
 import {
   DeleteOperation,
   GetOperation,
@@ -71,7 +71,7 @@ export class ODataService {
       this.http.post(
         `${this.config.getEntityUri(key, typeName)}/${actionName}`,
         jsonBody(postdata),
-        this.config.customRequestOptions,
+        this.actionOptions(postdata),
       ),
     );
   }
@@ -82,7 +82,7 @@ export class ODataService {
       this.http.post(
         `${this.config.getEntitiesUri(typeName)}/${actionName}`,
         jsonBody(postdata),
-        this.config.customRequestOptions,
+        this.actionOptions(postdata),
       ),
     );
   }
@@ -112,6 +112,15 @@ export class ODataService {
         this.config.defaultRequestOptions,
       ),
     );
+  }
+
+  // The shared custom options carry no headers; a JSON body still has to say
+  // what it is, or HttpClient labels the text as text/plain.
+  private actionOptions(postdata: unknown): ODataRequestOptions {
+    const options = this.config.customRequestOptions;
+    return jsonBody(postdata) === null
+      ? options
+      : { ...options, headers: options.headers.set('Content-Type', 'application/json; charset=utf-8') };
   }
 }
 
