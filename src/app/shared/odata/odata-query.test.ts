@@ -29,8 +29,8 @@ describe('ODataQuery', () => {
   });
 
   afterEach(() => {
-    http.verify();
     warn.mockRestore();
+    http.verify();
   });
 
   describe('address', () => {

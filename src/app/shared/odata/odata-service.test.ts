@@ -32,8 +32,8 @@ describe('ODataService', () => {
   });
 
   afterEach(() => {
-    http.verify();
     warn.mockRestore();
+    http.verify();
   });
 
   it('is created on the shared configuration unless given another', () => {
