@@ -9,6 +9,8 @@ export interface Artwork {
   quality?: number;
   /** Keep the page background out of the picture (logos, icons). */
   transparent?: boolean;
+  /** Crop to the drawing's own bounds, so a short name leaves no empty margin. */
+  trim?: boolean;
   /** Markup of the page body: usually one SVG of width x height. */
   html: string;
 }

@@ -1,32 +1,38 @@
-/**
- * Texts that appear inside pictures. The winners sheet shows every category
- * of the award-categories screen, in the same order.
- */
-export const AWARD_WINNERS: [category: string, winner: string][] = [
-  ['Best Mobile Operator', 'Qaswa Telecom'],
-  ['Best 5G Network Launch', 'Brightwave Mobile'],
-  ['Best Fixed Broadband Provider', 'Sabra Connect'],
-  ['Best Fibre Roll-out', 'Kestrel Fibre'],
-  ['Best Enterprise Solution', 'Halcyon Systems'],
-  ['Best Cloud Service Provider', 'Aurelis Cloud'],
-  ['Best Data Centre', 'Vantora'],
-  ['Best Cybersecurity Solution', 'Zentrik'],
-  ['Best IoT Deployment', 'Pellucid IoT'],
-  ['Best Smart City Project', 'Meridia Networks'],
-  ['Best Digital Transformation Programme', 'Nuvexa Digital'],
-  ['Best Customer Experience', 'Brightwave Mobile'],
-  ['Best Mobile Money Service', 'Nimbly'],
-  ['Best Network Vendor', 'Orbitra'],
-  ['Best Tower Company', 'Ridgeway Towers'],
-  ['Best Satellite Connectivity Service', 'Tessaline'],
-  ['Best Subsea Cable Project', 'Corvalink'],
-  ['Best Wholesale Carrier', 'Corvalink'],
-  ['Best Roaming Service', 'Qaswa Telecom'],
-  ['Best Innovation in AI', 'Quantix Labs'],
-  ['Best Green Network Initiative', 'Lumenpath'],
-  ['Best Start-up of the Year', 'Nimbly'],
-  ['Best Social Responsibility Programme', 'Sabra Connect'],
+import { AWARD_CATEGORIES } from '../src/app/award-categories/award-list';
+
+/** The winner of each award category, in the categories' order. */
+const WINNERS = [
+  'Qaswa Telecom',
+  'Brightwave Mobile',
+  'Sabra Connect',
+  'Kestrel Fibre',
+  'Halcyon Systems',
+  'Aurelis Cloud',
+  'Vantora',
+  'Zentrik',
+  'Pellucid IoT',
+  'Meridia Networks',
+  'Nuvexa Digital',
+  'Brightwave Mobile',
+  'Nimbly',
+  'Orbitra',
+  'Ridgeway Towers',
+  'Tessaline',
+  'Corvalink',
+  'Corvalink',
+  'Qaswa Telecom',
+  'Quantix Labs',
+  'Lumenpath',
+  'Nimbly',
+  'Sabra Connect',
 ];
+
+if (WINNERS.length !== AWARD_CATEGORIES.length) {
+  throw new Error(`${AWARD_CATEGORIES.length} award categories but ${WINNERS.length} winners`);
+}
+
+/** The winners sheet shows every category of the award-categories screen, in the same order. */
+export const AWARD_WINNERS: [category: string, winner: string][] = AWARD_CATEGORIES.map((c, i) => [c, WINNERS[i]]);
 
 export type MarkKind =
   'hex' | 'ring' | 'bars' | 'wave' | 'diamond' | 'arc' | 'dots' | 'leaf' | 'tri' | 'split' | 'orbit' | 'spark';

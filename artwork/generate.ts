@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { Page, chromium } from '@playwright/test';
 
 import { Artwork } from './artwork';
 import { BRAND_ART } from './designs/brand';
@@ -31,6 +31,23 @@ function page(art: Artwork): string {
 </style></head><body>${art.html}</body></html>`;
 }
 
+/** The box the SVG's drawing covers, widened by a small margin and kept inside the page. */
+async function drawnBounds(tab: Page, art: Artwork): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await tab.evaluate(() => {
+    const b = (document.querySelector('svg') as SVGSVGElement).getBBox();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  });
+  const margin = 6;
+  const x = Math.max(0, Math.floor(box.x - margin));
+  const y = Math.max(0, Math.floor(box.y - margin));
+  return {
+    x,
+    y,
+    width: Math.min(art.width, Math.ceil(box.x + box.width + margin)) - x,
+    height: Math.min(art.height, Math.ceil(box.y + box.height + margin)) - y,
+  };
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2];
   const chosen = ALL_ART.filter((a) => !filter || a.file.includes(filter));
@@ -49,6 +66,7 @@ async function main(): Promise<void> {
       await tab.setContent(page(art), { waitUntil: 'load' });
       const target = path.join(ASSETS, art.file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
+      const clip = art.trim ? await drawnBounds(tab, art) : { x: 0, y: 0, width: art.width, height: art.height };
       let quality = art.quality ?? 82;
       let bytes: Buffer;
       for (;;) {
@@ -56,7 +74,7 @@ async function main(): Promise<void> {
           type: art.type,
           quality: art.type === 'jpeg' ? quality : undefined,
           omitBackground: art.transparent === true,
-          clip: { x: 0, y: 0, width: art.width, height: art.height },
+          clip,
         });
         // A busy photo steps its quality down rather than failing.
         if (bytes.length <= MAX_BYTES || art.type !== 'jpeg' || quality <= 50) break;
@@ -65,7 +83,7 @@ async function main(): Promise<void> {
       fs.writeFileSync(target, bytes);
       if (bytes.length > MAX_BYTES) tooBig.push(art.file);
       const q = art.type === 'jpeg' ? ` q${quality}` : '';
-      console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${art.width}x${art.height}${q}  ${art.file}`);
+      console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${clip.width}x${clip.height}${q}  ${art.file}`);
     }
   } finally {
     await browser.close();

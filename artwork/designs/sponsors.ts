@@ -76,6 +76,7 @@ function logo(s: Sponsor): Artwork {
     height: H,
     type: 'png',
     transparent: true,
+    trim: true,
     html: svg(
       W,
       H,

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { StaticHeaderModule } from '../shared/static-header/static-header.module';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, AboutPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, AboutPageRoutingModule, StaticHeaderModule],
   declarations: [AboutPage],
 })
 export class AboutPageModule {}

@@ -1,4 +1,8 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { call, globe, mailOpen } from 'ionicons/icons';
+
+import { SETTINGS } from '../shared/settings';
 
 @Component({
   selector: 'app-about',
@@ -6,4 +10,10 @@ import { Component } from '@angular/core';
   styleUrls: ['./about.page.scss'],
   standalone: false,
 })
-export class AboutPage {}
+export class AboutPage {
+  readonly contact = SETTINGS.contact;
+
+  constructor() {
+    addIcons({ call, mailOpen, globe });
+  }
+}

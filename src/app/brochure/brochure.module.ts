@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { StaticHeaderModule } from '../shared/static-header/static-header.module';
 import { BrochurePageRoutingModule } from './brochure-routing.module';
 import { BrochurePage } from './brochure.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, BrochurePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, BrochurePageRoutingModule, StaticHeaderModule],
   declarations: [BrochurePage],
 })
 export class BrochurePageModule {}

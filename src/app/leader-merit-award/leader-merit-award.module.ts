@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { StaticHeaderModule } from '../shared/static-header/static-header.module';
 import { LeaderMeritAwardPageRoutingModule } from './leader-merit-award-routing.module';
 import { LeaderMeritAwardPage } from './leader-merit-award.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LeaderMeritAwardPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, LeaderMeritAwardPageRoutingModule, StaticHeaderModule],
   declarations: [LeaderMeritAwardPage],
 })
 export class LeaderMeritAwardPageModule {}

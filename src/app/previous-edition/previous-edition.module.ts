@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { StaticHeaderModule } from '../shared/static-header/static-header.module';
 import { PreviousEditionPageRoutingModule } from './previous-edition-routing.module';
 import { PreviousEditionPage } from './previous-edition.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PreviousEditionPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PreviousEditionPageRoutingModule, StaticHeaderModule],
   declarations: [PreviousEditionPage],
 })
 export class PreviousEditionPageModule {}

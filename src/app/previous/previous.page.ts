@@ -6,4 +6,7 @@ import { Component } from '@angular/core';
   styleUrls: ['./previous.page.scss'],
   standalone: false,
 })
-export class PreviousPage {}
+export class PreviousPage {
+  /** Four rows of two alike placeholder tiles. */
+  readonly rows = [0, 1, 2, 3].map(() => [0, 1]);
+}

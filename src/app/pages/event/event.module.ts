@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
 import { EventPageRoutingModule } from './event-routing.module';
 import { EventPage } from './event.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, EventPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, EventPageRoutingModule, ProfileButtonModule],
   declarations: [EventPage],
 })
 export class EventPageModule {}

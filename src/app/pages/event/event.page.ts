@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+
+import { NativeBridge } from '../../native/native-bridge';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
+import { EventText, flagAlt, flagSrc, posterSrc, readEventQuery, websiteUrl } from './event-query';
 
 @Component({
   selector: 'app-event',
@@ -6,4 +12,52 @@ import { Component } from '@angular/core';
   styleUrls: ['./event.page.scss'],
   standalone: false,
 })
-export class EventPage {}
+export class EventPage {
+  private route = inject(ActivatedRoute);
+  private bridge = inject(NativeBridge);
+
+  /** The query parameters, name to text: the whole event. */
+  event: EventText = readEventQuery(convertToParamMap({}));
+  flag: string | null = null;
+  flagAlt = '';
+  poster: string | null = null;
+  websiteHref: string | null = null;
+
+  constructor() {
+    // The current parameters arrive at once, so the first drawing already has them.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.showEvent(params));
+  }
+
+  showEvent(params: ParamMap): void {
+    this.event = readEventQuery(params);
+    this.flag = flagSrc(this.event.flag);
+    this.flagAlt = flagAlt(this.event.flag);
+    this.poster = posterSrc(this.event.poster);
+    this.websiteHref = websiteUrl(this.event.website);
+  }
+
+  /** The link keeps its href for assistive technology; the app opens it itself. */
+  openWebsite(click: Event): void {
+    click.preventDefault();
+    if (this.websiteHref) {
+      this.openInBrowser(this.websiteHref);
+    }
+  }
+
+  /** Links inside the description must not take the web view away from the app. */
+  followDetailsLink(click: Event): void {
+    const link = (click.target as Element | null)?.closest?.('a');
+    if (!link) {
+      return;
+    }
+    click.preventDefault();
+    const url = websiteUrl(link.getAttribute('href') ?? '');
+    if (url) {
+      this.openInBrowser(url);
+    }
+  }
+
+  private openInBrowser(url: string): void {
+    this.bridge.openInAppBrowser(url, IN_APP_BROWSER_TARGET, IN_APP_BROWSER_OPTIONS);
+  }
+}

@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ADS, AD_INTERVAL_MS, HOME_TILES, HomeTile } from './home-tiles';
 
 @Component({
   selector: 'app-home',
@@ -6,4 +9,36 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, OnDestroy {
+  private nav = inject(NavController);
+
+  readonly rows: HomeTile[][] = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];
+  adsarr: readonly string[] = ADS;
+  counter = 0;
+  ads = this.adsarr[0];
+  private timer?: ReturnType<typeof setTimeout>;
+
+  // The rotation belongs to the screen's life, not to its showings: coming
+  // back from a tile carries on where it was.
+  ngOnInit(): void {
+    this.scheduleChange();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  change(): void {
+    this.counter = (this.counter + 1) % this.adsarr.length;
+    this.ads = this.adsarr[this.counter];
+    this.scheduleChange();
+  }
+
+  openTile(tile: HomeTile): void {
+    void this.nav.navigateForward(tile.route);
+  }
+
+  private scheduleChange(): void {
+    this.timer = setTimeout(() => this.change(), AD_INTERVAL_MS);
+  }
+}

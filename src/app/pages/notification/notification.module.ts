@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
 import { NotificationPageRoutingModule } from './notification-routing.module';
 import { NotificationPage } from './notification.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, NotificationPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, NotificationPageRoutingModule, ProfileButtonModule],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}

@@ -1,0 +1,30 @@
+import { Component, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+
+import { GlobalService } from '../../services/global.service';
+import { ProfilePicture, profilePicture } from './profile-picture';
+
+/** The header's profile button: the reader's picture, and a tap opens the side menu if there is one. */
+@Component({
+  selector: 'app-profile-button',
+  templateUrl: './profile-button.component.html',
+  styleUrls: ['./profile-button.component.scss'],
+  standalone: false,
+})
+export class ProfileButtonComponent {
+  private global = inject(GlobalService);
+  private menu = inject(MenuController);
+
+  get picture(): ProfilePicture {
+    return profilePicture(this.global.isLoggedIn, this.global.user);
+  }
+
+  async openMenu(): Promise<void> {
+    try {
+      // Resolves false where no menu exists: the feed's menu is the only one.
+      await this.menu.open();
+    } catch (err) {
+      console.warn('The side menu could not be opened', err);
+    }
+  }
+}
