@@ -37,7 +37,8 @@ async function drawnBounds(tab: Page, art: Artwork): Promise<{ x: number; y: num
     const b = (document.querySelector('svg') as SVGSVGElement).getBBox();
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   });
-  const margin = 6;
+  // getBBox leaves out stroke widths, so the margin must cover the widest stroke.
+  const margin = 12;
   const x = Math.max(0, Math.floor(box.x - margin));
   const y = Math.max(0, Math.floor(box.y - margin));
   return {
