@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, shareSocial } from 'ionicons/icons';
+
+import { NativeBridge } from '../../native/native-bridge';
+import { StoreService } from '../../services/store.service';
+import { ContentRecord } from '../../shared/content-record';
+import { SETTINGS } from '../../shared/settings';
+import { FALLBACK_PICTURE } from '../posts/derive-record';
+import { showFallbackPicture } from '../posts/picture-fallback';
+import { articleStamp, StampLine } from '../posts/stamp-line';
+import { articleLink, parsePost, tagTitles } from './parse-post';
 
 @Component({
   selector: 'app-post',
@@ -6,4 +19,54 @@ import { Component } from '@angular/core';
   styleUrls: ['./post.page.scss'],
   standalone: false,
 })
-export class PostPage {}
+export class PostPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(StoreService);
+  private readonly bridge = inject(NativeBridge);
+
+  post: ContentRecord | null = null;
+  tagsArray: string[] = [];
+  edition = '';
+
+  stamp: StampLine = { lead: '', category: '', date: '' };
+  picture = '';
+
+  constructor() {
+    addIcons({ chevronBack, shareSocial });
+  }
+
+  ngOnInit(): void {
+    this.edition = this.store.read('edition') ?? '';
+    this.post = parsePost(this.route.snapshot.paramMap.get('id'));
+    if (this.post) {
+      this.getTags();
+      this.stamp = articleStamp(this.edition, this.post);
+      this.picture =
+        typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;
+    }
+  }
+
+  onPictureError(event: Event): void {
+    showFallbackPicture(event);
+  }
+
+  getTags(): void {
+    this.tagsArray = tagTitles(this.post?.ContentTag);
+  }
+
+  navigateTags(tag: string): void {
+    this.store.write('tags', tag);
+    void this.nav.navigateRoot('posts');
+  }
+
+  goBack(): void {
+    void this.nav.navigateRoot('posts');
+  }
+
+  share(): void {
+    if (this.post) {
+      void this.bridge.shareLink(articleLink(SETTINGS.publisherSiteHost, this.post));
+    }
+  }
+}

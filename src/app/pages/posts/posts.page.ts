@@ -1,4 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { LoadingController, MenuController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
+
+import { EDITIONS, editionLogo } from '../../edition/editions';
+import { NativeBridge } from '../../native/native-bridge';
+import { StoreService } from '../../services/store.service';
+import { WordpressService } from '../../services/wordpress.service';
+import { Constants } from '../../shared/constants';
+import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
+import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
+import { showFallbackPicture } from './picture-fallback';
+import { feedStamp, StampLine } from './stamp-line';
+
+export const FEED_MENU_ID = 'feed-menu';
+export const MENU_ICON = 'assets/icon/Menu.png';
+/** Rows per page, as the content queries default to. */
+export const PAGE_SIZE = 5;
+/** The pull-to-refresh control is told it is done this long after the reload starts. */
+export const REFRESH_COMPLETE_MS = 2000;
+export const INTERVIEWS = 'interviews';
+
+/** The part of the infinite-scroll and pull-to-refresh controls the feed uses. */
+export interface LoadControl {
+  complete(): Promise<void> | void;
+}
+
+export type MenuGroup = 'virtualPanelsF' | 'summitF' | 'ExcellenceF';
+
+type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
 @Component({
   selector: 'app-posts',
@@ -6,4 +37,386 @@ import { Component } from '@angular/core';
   styleUrls: ['./posts.page.scss'],
   standalone: false,
 })
-export class PostsPage {}
+export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+  private readonly wordpress = inject(WordpressService);
+  private readonly store = inject(StoreService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly bridge = inject(NativeBridge);
+
+  edition = '';
+  editionUrl = '';
+  firstPost: ContentRecord | null = null;
+  posts: ContentRecord[] = [];
+  page = 0;
+  categories: CategoryRecord[] | null = null;
+  tosearch = '';
+  searchValue = '';
+  openSearch = false;
+  interviews = false;
+  current: 'articles' | 'interviews' = 'articles';
+  lang = false;
+  isRefresh = false;
+  loaderPresent = true;
+  ConnectionError = false;
+  entecount = 0;
+  version: string | null = null;
+
+  // Side menu.
+  menuFlag = false;
+  virtualPanelsF = false;
+  summitF = false;
+  ExcellenceF = false;
+  // Field initialisers hold literals only: the unit-test bundler can leave an
+  // imported binding unresolved inside one.
+  target = '_self';
+  options = 'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes';
+
+  /** Set when a load-more finds the end of the list; a full load starts over. */
+  infiniteDisabled = false;
+
+  readonly menuId = FEED_MENU_ID;
+  readonly menuIcon = MENU_ICON;
+
+  /** Header logo and its alt text; an unknown key shows the menu icon picture. */
+  logo = MENU_ICON;
+  logoAlt = 'Lumora';
+
+  // Every full load starts a new generation; answers of an older one are dropped,
+  // so a slow earlier answer never overwrites the list on screen.
+  private generation = 0;
+  private readonly overlays = new Set<Promise<Loading | null>>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private focusSearchInput = false;
+
+  @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
+    if (ref && this.focusSearchInput) {
+      this.focusSearchInput = false;
+      ref.nativeElement.focus();
+    }
+  }
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward, close, refresh });
+  }
+
+  ngOnInit(): void {
+    this.readEdition();
+    this.loadVersion();
+    const tag = this.store.read('tags');
+    if (tag !== null) {
+      this.searchTag(tag);
+    } else {
+      this.loadPosts('', '');
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.entecount += 1;
+    if (this.entecount === 1) {
+      return;
+    }
+    const tag = this.store.read('tags');
+    if (tag !== null) {
+      this.searchTag(tag);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.dismissAllOverlays();
+  }
+
+  ngOnDestroy(): void {
+    this.dismissAllOverlays();
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  /** The language switch belongs to the Africa edition only. */
+  get isAfrica(): boolean {
+    return this.edition === Constants.EDITION_AFRICA;
+  }
+
+  onPictureError(event: Event): void {
+    showFallbackPicture(event);
+  }
+
+  /** Stamp line of a record on this feed's edition. */
+  stampOf(record: ContentRecord): StampLine {
+    return feedStamp(this.edition, record);
+  }
+
+  // ---- Loading -------------------------------------------------------------
+
+  loadPosts(cat: string, search: string): void {
+    const generation = ++this.generation;
+    this.interviews = cat.trim() !== '';
+    this.current = this.interviews ? 'interviews' : 'articles';
+    this.posts = [];
+    this.firstPost = null;
+    this.page = 0;
+    this.infiniteDisabled = false;
+    const overlay = search === '' && !this.isRefresh ? this.presentLoading() : null;
+    this.isRefresh = false;
+    this.loaderPresent = true;
+
+    this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, this.langCode()).subscribe({
+      next: (result) => {
+        this.dismissLoading(overlay);
+        if (generation !== this.generation) {
+          return;
+        }
+        this.ConnectionError = false;
+        this.fetchCategories(generation, result?.data);
+      },
+      error: () => {
+        this.dismissLoading(overlay);
+        if (generation === this.generation) {
+          this.ConnectionError = true;
+        }
+      },
+    });
+    void this.menu.close(FEED_MENU_ID);
+  }
+
+  loadMore(control: LoadControl): void {
+    const generation = this.generation;
+    this.page += 1;
+    const page = this.page;
+    this.wordpress.getPosts(this.edition, page, this.listCategory(), this.tosearch, this.langCode()).subscribe({
+      next: (result) => {
+        if (generation !== this.generation) {
+          void control.complete();
+          return;
+        }
+        if (this.store.read('categories') === null) {
+          this.refetchCategories(generation);
+        }
+        const rows = deriveRows(result?.data, this.categories ?? [], this.editionUrl);
+        this.posts = [...this.posts, ...rows];
+        void control.complete();
+        // An empty page also ends the list, so a garbled count cannot page forever.
+        if (page * PAGE_SIZE >= Number(result?.count) || rows.length === 0) {
+          this.infiniteDisabled = true;
+        }
+      },
+      error: () => {
+        void control.complete();
+        if (generation === this.generation) {
+          this.ConnectionError = true;
+        }
+      },
+    });
+  }
+
+  refreshPosts(control?: LoadControl): void {
+    this.isRefresh = true;
+    this.loadPosts(this.listCategory(), '');
+    if (control) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        void control.complete();
+      }, REFRESH_COMPLETE_MS);
+      this.timers.add(timer);
+    }
+  }
+
+  // ---- Search --------------------------------------------------------------
+
+  handleSearch(text: string | null | undefined): void {
+    const value = text ?? '';
+    if (value === '') {
+      this.openSearch = false;
+    }
+    this.tosearch = value;
+    this.searchValue = value;
+    this.loadPosts(this.listCategory(), value);
+  }
+
+  clearSearch(): void {
+    this.searchValue = '';
+    this.tosearch = '';
+    this.openSearch = false;
+    this.loadPosts(this.listCategory(), '');
+  }
+
+  openSearchPage(): void {
+    if (!this.openSearch) {
+      this.focusSearchInput = true;
+    }
+    this.openSearch = true;
+  }
+
+  /** Enter and leaving the field both search with what it holds. */
+  searchFromInput(event: Event): void {
+    this.handleSearch((event.target as HTMLInputElement | null)?.value);
+  }
+
+  // ---- Lists ---------------------------------------------------------------
+
+  loadArticles(): void {
+    this.store.clear('tags');
+    this.loadPosts('', '');
+  }
+
+  loadNews(): void {
+    this.store.clear('tags');
+    this.loadPosts(INTERVIEWS, '');
+  }
+
+  handleLang(): void {
+    this.lang = !this.lang;
+    this.loadPosts('', '');
+  }
+
+  openPost(record: ContentRecord): void {
+    void this.nav.navigateForward(['posts', record.StringContent ?? '']);
+  }
+
+  // ---- Side menu -----------------------------------------------------------
+
+  openMenu(): void {
+    void this.menu.toggle(FEED_MENU_ID);
+  }
+
+  openElement(name: MenuGroup): void {
+    this[name] = !this[name];
+  }
+
+  openRoute(route: 'upcoming' | 'brochure' | 'sponsor' | 'about'): void {
+    void this.nav.navigateForward(route);
+  }
+
+  openOutbound(entry: OutboundEntry): void {
+    this.bridge.openInAppBrowser(OUTBOUND_LINKS[entry], this.target, this.options);
+  }
+
+  openPreviousPanel(): void {
+    this.openOutbound('openPreviousPanel');
+  }
+
+  openAwardCat(): void {
+    this.openOutbound('openAwardCat');
+  }
+
+  openNomination(): void {
+    this.openOutbound('openNomination');
+  }
+
+  openWinner(): void {
+    this.openOutbound('openWinner');
+  }
+
+  openLeader(): void {
+    this.openOutbound('openLeader');
+  }
+
+  loadPreviousEdition(): void {
+    this.openOutbound('loadPreviousEdition');
+  }
+
+  goToBrochure(): void {
+    this.openOutbound('goToBrochure');
+  }
+
+  goToBrochure2(): void {
+    this.openOutbound('goToBrochure2');
+  }
+
+  clearEdition(): void {
+    this.store.clear('edition');
+    void this.nav.navigateRoot('edition');
+  }
+
+  // ---- Steps ---------------------------------------------------------------
+
+  private readEdition(): void {
+    this.edition = this.store.read('edition') ?? '';
+    this.editionUrl = editionImageUrl(this.edition);
+    const logo = editionLogo(this.edition);
+    this.logo = logo ?? MENU_ICON;
+    this.logoAlt = EDITIONS.find((e) => e.key === this.edition)?.title ?? 'Lumora';
+  }
+
+  private loadVersion(): void {
+    this.bridge
+      .getVersion()
+      .then((v) => (this.version = v))
+      .catch((err) => console.warn('Version number not available', err));
+  }
+
+  /** A tag handed over by the article screen: search for it once, then forget it. */
+  private searchTag(tag: string): void {
+    this.openSearch = true;
+    this.searchValue = tag;
+    this.handleSearch(tag);
+    this.store.clear('tags');
+  }
+
+  private fetchCategories(generation: number, data: unknown): void {
+    this.wordpress.getCategories(this.edition).subscribe({
+      next: (result) => {
+        if (generation !== this.generation) {
+          return;
+        }
+        this.categories = categoryRows(result?.data);
+        this.store.writeJson('categories', this.categories);
+        const rows = deriveRows(data, this.categories, this.editionUrl);
+        this.firstPost = rows[0] ?? null;
+        this.posts = rows.slice(1);
+        this.loaderPresent = false;
+      },
+      error: () => {
+        // Without categories the list cannot be built; say so rather than stay blank.
+        if (generation === this.generation) {
+          this.ConnectionError = true;
+        }
+      },
+    });
+  }
+
+  /** Load-more found no stored categories: fetch them for the pages after this one. */
+  private refetchCategories(generation: number): void {
+    this.wordpress.getCategories(this.edition).subscribe({
+      next: (result) => {
+        if (generation === this.generation) {
+          this.categories = categoryRows(result?.data);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private listCategory(): string {
+    return this.interviews ? INTERVIEWS : '';
+  }
+
+  private langCode(): string {
+    return this.lang ? 'en-GB' : 'fr-FR';
+  }
+
+  private presentLoading(): Promise<Loading | null> {
+    const shown = (async () => {
+      const loading = await this.loadingController.create({ message: 'Loading Articles...' });
+      await loading.present();
+      return loading;
+    })().catch((err) => {
+      console.warn('Loading overlay could not be shown', err);
+      return null;
+    });
+    this.overlays.add(shown);
+    return shown;
+  }
+
+  private dismissLoading(overlay: Promise<Loading | null> | null): void {
+    if (!overlay || !this.overlays.delete(overlay)) {
+      return;
+    }
+    void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
+
+  private dismissAllOverlays(): void {
+    [...this.overlays].forEach((overlay) => this.dismissLoading(overlay));
+  }
+}

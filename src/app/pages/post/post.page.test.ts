@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { NativeBridge } from '../../native/native-bridge';
+import { SETTINGS } from '../../shared/settings';
+import { PostPage } from './post.page';
+
+describe('PostPage', () => {
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let bridge: { shareLink: ReturnType<typeof vi.fn> };
+
+  function open(id: string | null, edition = 'africa'): PostPage {
+    localStorage.setItem('edition', edition);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: NativeBridge, useValue: bridge },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new PostPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  const record = {
+    Id: 42,
+    Title: 'Fibre',
+    Alias: 'fibre',
+    Images: '../assets/img/LM group Logo-01.png',
+    CategoryName: 'Cloud',
+    PublishUp: '07 December 2020',
+    Category: { Id: 3, Title: 'Cloud', Alias: 'cloud' },
+    ContentTag: [{ Tag: { Title: '5G' } }, { Tag: { Title: 'AI' } }],
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    nav = { navigateRoot: vi.fn(async () => true) };
+    bridge = { shareLink: vi.fn(async () => undefined) };
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the record of the route with its tags, stamp and picture', () => {
+    const page = open(JSON.stringify(record));
+    expect(page.post?.Title).toBe('Fibre');
+    expect(page.tagsArray).toEqual(['5G', 'AI']);
+    expect(page.stamp).toEqual({ lead: 'Lumora Africa | ', category: 'Cloud |', date: '07 December 2020' });
+    expect(page.picture).toBe(record.Images);
+  });
+
+  it('shares the article address on the publisher host', () => {
+    const page = open(JSON.stringify(record));
+    page.share();
+    expect(bridge.shareLink).toHaveBeenCalledExactlyOnceWith(
+      `https://${SETTINGS.publisherSiteHost}/index.php/articles/cloud/42-fibre`,
+    );
+  });
+
+  it.each([
+    ['invalid JSON', '{"Title"'],
+    ['an array', '[1,2]'],
+    ['no parameter', null],
+  ])('with %s shows no article, shares nothing and still goes back', (_name, id) => {
+    const page = open(id);
+    expect(page.post).toBeNull();
+    page.share();
+    expect(bridge.shareLink).not.toHaveBeenCalled();
+    page.goBack();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('posts');
+  });
+
+  it('hands a tapped tag to the feed through the store', () => {
+    const page = open(JSON.stringify(record));
+    page.navigateTags('AI');
+    expect(localStorage.getItem('tags')).toBe('AI');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('posts');
+  });
+
+  it('shows the fallback logo for a record without a picture', () => {
+    const page = open(JSON.stringify({ Title: 'x' }));
+    expect(page.tagsArray).toEqual([]);
+    expect(page.picture).toBe('../assets/img/LM group Logo-01.png');
+  });
+});

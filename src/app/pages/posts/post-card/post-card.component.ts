@@ -1,0 +1,41 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { ContentRecord } from '../../../shared/content-record';
+import { cutTitle } from '../cut-title';
+import { showFallbackPicture } from '../picture-fallback';
+import { feedStamp, StampLine } from '../stamp-line';
+
+/** One grid card: picture, cut title and stamp line. Used by the feed and the search screen. */
+@Component({
+  selector: 'app-post-card',
+  templateUrl: './post-card.component.html',
+  styleUrls: ['./post-card.component.scss'],
+  standalone: false,
+})
+export class PostCardComponent {
+  @Input({ required: true }) set record(value: ContentRecord) {
+    this.post = value;
+    this.title = cutTitle(value.Title);
+    this.refreshStamp();
+  }
+  @Input() set edition(value: string) {
+    this.editionKey = value;
+    this.refreshStamp();
+  }
+  @Output() readonly opened = new EventEmitter<ContentRecord>();
+
+  post!: ContentRecord;
+  title = '';
+  stamp: StampLine = { lead: '', category: '', date: '' };
+  private editionKey = '';
+
+  onPictureError(event: Event): void {
+    showFallbackPicture(event);
+  }
+
+  private refreshStamp(): void {
+    if (this.post) {
+      this.stamp = feedStamp(this.editionKey, this.post);
+    }
+  }
+}

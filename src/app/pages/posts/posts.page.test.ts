@@ -1,0 +1,497 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { NativeBridge } from '../../native/native-bridge';
+import { WordpressService } from '../../services/wordpress.service';
+import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
+import { OUTBOUND_LINKS } from './outbound-links';
+import { FEED_MENU_ID, LoadControl, PostsPage, REFRESH_COMPLETE_MS } from './posts.page';
+
+type Answer<T> = Subject<ODataPagedResult<T>>;
+
+/** A content service whose answers the test sends, one request at a time. */
+class FakeWordpress {
+  readonly posts: { args: unknown[]; answer: Answer<ContentRecord> }[] = [];
+  readonly categories: { edition: string; answer: Answer<CategoryRecord> }[] = [];
+
+  getPosts(...args: unknown[]) {
+    const answer: Answer<ContentRecord> = new Subject();
+    this.posts.push({ args, answer });
+    return answer;
+  }
+
+  getCategories(edition: string) {
+    const answer: Answer<CategoryRecord> = new Subject();
+    this.categories.push({ edition, answer });
+    return answer;
+  }
+
+  lastPosts() {
+    return this.posts[this.posts.length - 1];
+  }
+
+  lastCategories() {
+    return this.categories[this.categories.length - 1];
+  }
+}
+
+function send<T>(answer: Answer<T>, data: T[], count = data.length): void {
+  answer.next({ data, count });
+  answer.complete();
+}
+
+function fail<T>(answer: Answer<T>): void {
+  answer.error(new Error('offline'));
+}
+
+function rows(n: number, from = 1): ContentRecord[] {
+  return Array.from({ length: n }, (_, i) => ({
+    Id: from + i,
+    Title: `Story ${from + i}`,
+    Alias: `story-${from + i}`,
+    Introtext: '',
+    Metadesc: '',
+    Fulltext: '',
+    Images: null,
+    PublishUp: '2020-12-07T12:00:00Z',
+    Category: { Id: 3, Title: 'Cloud', Alias: 'cloud' },
+    ContentTag: [],
+  }));
+}
+
+const CATEGORIES: CategoryRecord[] = [{ Id: 3, Title: 'Cloud' }];
+
+interface FakeLoading {
+  message: string;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+/** Lets pending promise callbacks (overlay creation, version) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PostsPage', () => {
+  let wordpress: FakeWordpress;
+  let loadings: FakeLoading[];
+  let menu: { close: ReturnType<typeof vi.fn>; toggle: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
+
+  function control(): LoadControl & { complete: ReturnType<typeof vi.fn> } {
+    return { complete: vi.fn(async () => undefined) };
+  }
+
+  /** The feed as created after a pick of `edition`, with its first request sent. */
+  function create(store: Record<string, string> = {}): PostsPage {
+    localStorage.setItem('edition', 'asia');
+    for (const [key, value] of Object.entries(store)) {
+      localStorage.setItem(key, value);
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WordpressService, useValue: wordpress },
+        { provide: NavController, useValue: nav },
+        { provide: MenuController, useValue: menu },
+        { provide: NativeBridge, useValue: bridge },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async ({ message }: { message: string }) => {
+              const loading = { message, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+              loadings.push(loading);
+              return loading;
+            },
+          },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new PostsPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  /** Answers the pending full load: articles, then categories. */
+  function answerFullLoad(data: ContentRecord[], count = data.length): void {
+    send(wordpress.lastPosts().answer, data, count);
+    send(wordpress.lastCategories().answer, CATEGORIES);
+  }
+
+  const shown = () => loadings.filter((l) => l.present.mock.calls.length > 0 && l.dismiss.mock.calls.length === 0);
+
+  beforeEach(() => {
+    localStorage.clear();
+    wordpress = new FakeWordpress();
+    loadings = [];
+    menu = { close: vi.fn(async () => false), toggle: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    bridge = { getVersion: () => Promise.resolve('2.4.1'), openInAppBrowser: vi.fn() };
+  });
+
+  describe('creation', () => {
+    it('loads page 0 of the stored edition with the overlay, then its categories, then builds the list', async () => {
+      const page = create();
+      expect(page.edition).toBe('asia');
+      expect(page.editionUrl).toMatch(/\/$/);
+      expect(wordpress.posts.map((p) => p.args)).toEqual([['asia', 0, '', '', 'fr-FR']]);
+      expect(menu.close).toHaveBeenCalledWith(FEED_MENU_ID);
+      await settle();
+      expect(shown().map((l) => l.message)).toEqual(['Loading Articles...']);
+      expect(page.version).toBe('2.4.1');
+
+      send(wordpress.lastPosts().answer, rows(5), 40);
+      await settle();
+      expect(shown()).toEqual([]);
+      expect(wordpress.categories.map((c) => c.edition)).toEqual(['asia']);
+      expect(page.loaderPresent).toBe(true);
+
+      send(wordpress.lastCategories().answer, CATEGORIES);
+      expect(page.firstPost?.Title).toBe('Story 1');
+      expect(page.posts.map((p) => p.Title)).toEqual(['Story 2', 'Story 3', 'Story 4', 'Story 5']);
+      expect(page.posts[0].CategoryName).toBe('Cloud');
+      expect(page.loaderPresent).toBe(false);
+      expect(JSON.parse(localStorage.getItem('categories')!)).toEqual(CATEGORIES);
+    });
+
+    it.each([
+      ['one row', 1, 'Story 1', 0],
+      ['no rows', 0, undefined, 0],
+    ])('with %s shows the featured card only or nothing', (_name, n, featured, gridSize) => {
+      const page = create();
+      answerFullLoad(rows(n));
+      expect(page.firstPost?.Title).toBe(featured);
+      expect(page.posts).toHaveLength(gridSize);
+      expect(page.loaderPresent).toBe(false);
+    });
+
+    it.each(['mars', 'null', 'Asia'])('for the edition key %j keeps no picture base and shows the menu icon', (key) => {
+      const page = create({ edition: key });
+      expect(page.editionUrl).toBe('');
+      expect(page.logo).toBe('assets/icon/Menu.png');
+      expect(page.stampOf(rows(1)[0]).lead).toBe('Lumora North America | ');
+    });
+  });
+
+  describe('tag hand-over', () => {
+    it('at creation searches the stored tag without the overlay and clears it', async () => {
+      const page = create({ tags: 'Cloud' });
+      await settle();
+      expect(wordpress.posts.map((p) => p.args)).toEqual([['asia', 0, '', 'Cloud', 'fr-FR']]);
+      expect(page.openSearch).toBe(true);
+      expect(page.searchValue).toBe('Cloud');
+      expect(loadings).toEqual([]);
+      expect(localStorage.getItem('tags')).toBe('null');
+    });
+
+    it('at creation takes "null" as no tag', async () => {
+      const page = create({ tags: 'null' });
+      await settle();
+      expect(wordpress.posts.map((p) => p.args)).toEqual([['asia', 0, '', '', 'fr-FR']]);
+      expect(page.openSearch).toBe(false);
+      expect(loadings).toHaveLength(1);
+    });
+
+    it('at later showings searches a new tag once, in the current list mode', () => {
+      const page = create();
+      page.ionViewWillEnter(); // the first showing follows creation and does nothing more
+      page.loadNews();
+      expect(wordpress.posts).toHaveLength(2);
+
+      localStorage.setItem('tags', 'AI');
+      page.ionViewWillEnter();
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, 'interviews', 'AI', 'fr-FR']);
+      expect(page.openSearch).toBe(true);
+      expect(page.searchValue).toBe('AI');
+      expect(localStorage.getItem('tags')).toBe('null');
+
+      page.ionViewWillEnter();
+      expect(wordpress.posts).toHaveLength(3);
+      expect(page.entecount).toBe(3);
+    });
+  });
+
+  describe('loading overlay', () => {
+    it.each<[string, (page: PostsPage) => void, boolean]>([
+      ['a search', (p) => p.handleSearch('fibre'), false],
+      ['an empty search', (p) => p.handleSearch(''), true],
+      ['the refresh icon', (p) => p.refreshPosts(), false],
+      ['ending the search', (p) => p.clearSearch(), true],
+      ['the articles entry', (p) => p.loadArticles(), true],
+      ['the interviews entry', (p) => p.loadNews(), true],
+      ['the language switch', (p) => p.handleLang(), true],
+    ])('%s shows it: %s', async (_name, act, overlay) => {
+      const page = create();
+      answerFullLoad(rows(3));
+      await settle();
+      loadings = [];
+      act(page);
+      await settle();
+      expect(loadings.length).toBe(overlay ? 1 : 0);
+    });
+
+    it('is skipped once after a refresh: the next load shows it again', async () => {
+      const page = create();
+      await settle();
+      loadings = [];
+      page.refreshPosts();
+      page.loadArticles();
+      await settle();
+      expect(loadings).toHaveLength(1);
+      expect(page.isRefresh).toBe(false);
+    });
+
+    it('of a superseded load is still dismissed', async () => {
+      const page = create();
+      page.loadNews();
+      await settle();
+      expect(shown()).toHaveLength(2);
+      const [first, second] = wordpress.posts;
+      send(second.answer, rows(2));
+      send(first.answer, rows(2));
+      await settle();
+      expect(shown()).toEqual([]);
+      expect(page.interviews).toBe(true);
+    });
+
+    it.each([
+      ['a failed request', () => fail(wordpress.lastPosts().answer)],
+      ['leaving the screen', (page: PostsPage) => page.ngOnDestroy()],
+    ])('is dismissed after %s', async (_name, end) => {
+      const page = create();
+      await settle();
+      end(page);
+      await settle();
+      expect(loadings).toHaveLength(1);
+      expect(shown()).toEqual([]);
+    });
+  });
+
+  describe('paging', () => {
+    it('with 12 rows asks for pages 0 to 3 and disables the control after page 3', () => {
+      const page = create();
+      answerFullLoad(rows(5), 12);
+      const controls = [control(), control(), control()];
+      const disabledAfter: boolean[] = [];
+      controls.forEach((c, i) => {
+        page.loadMore(c);
+        send(wordpress.lastPosts().answer, rows(i === 2 ? 0 : i === 1 ? 1 : 5, 6 + i * 5), 12);
+        disabledAfter.push(page.infiniteDisabled);
+        expect(c.complete).toHaveBeenCalledTimes(1);
+      });
+      expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1, 2, 3]);
+      expect(disabledAfter).toEqual([false, false, true]);
+      expect(page.posts).toHaveLength(4 + 5 + 1);
+      expect(wordpress.categories).toHaveLength(1); // categories were stored by the full load
+
+      page.refreshPosts();
+      expect(page.page).toBe(0);
+      expect(page.infiniteDisabled).toBe(false);
+    });
+
+    it('keeps the list mode and search text for every page', () => {
+      const page = create();
+      page.handleSearch('fibre');
+      page.loadNews();
+      answerFullLoad(rows(5), 30);
+      page.loadMore(control());
+      expect(wordpress.lastPosts().args).toEqual(['asia', 1, 'interviews', 'fibre', 'fr-FR']);
+    });
+
+    it('fetches the categories again only when none are stored, and appends at once', () => {
+      const page = create();
+      answerFullLoad(rows(5), 30);
+      localStorage.setItem('categories', 'null');
+      page.categories = null;
+      page.loadMore(control());
+      send(wordpress.lastPosts().answer, rows(5, 6), 30);
+      expect(wordpress.categories).toHaveLength(2);
+      expect(page.posts).toHaveLength(9);
+      expect(page.posts[8].CategoryName).toBe('');
+      send(wordpress.lastCategories().answer, CATEGORIES);
+      expect(page.categories).toEqual(CATEGORIES);
+    });
+
+    it('shows the connection error when a page fails, and completes the control', () => {
+      const page = create();
+      answerFullLoad(rows(5), 30);
+      const c = control();
+      page.loadMore(c);
+      fail(wordpress.lastPosts().answer);
+      expect(page.ConnectionError).toBe(true);
+      expect(c.complete).toHaveBeenCalled();
+    });
+
+    it('drops a page that arrives after a newer full load', () => {
+      const page = create();
+      answerFullLoad(rows(5), 30);
+      const c = control();
+      page.loadMore(c);
+      const stale = wordpress.lastPosts();
+      page.loadNews();
+      send(stale.answer, rows(5, 100), 30);
+      expect(c.complete).toHaveBeenCalled();
+      expect(page.posts).toEqual([]);
+      answerFullLoad(rows(2, 50));
+      expect(page.posts.map((p) => p.Id)).toEqual([51]);
+    });
+
+    it('stops when a page comes back empty, whatever the count says', () => {
+      const page = create();
+      answerFullLoad(rows(5), 30);
+      page.loadMore(control());
+      wordpress.lastPosts().answer.next({ data: [], count: NaN });
+      expect(page.infiniteDisabled).toBe(true);
+    });
+  });
+
+  describe('full loads', () => {
+    it('drop the answers of a superseded load, whichever arrives first', () => {
+      const page = create();
+      page.handleSearch('fibre');
+      const [first, second] = wordpress.posts;
+      send(second.answer, rows(2, 20));
+      send(first.answer, rows(5, 1));
+      expect(wordpress.categories).toHaveLength(1);
+      send(wordpress.lastCategories().answer, CATEGORIES);
+      expect(page.firstPost?.Id).toBe(20);
+    });
+
+    it('set the connection error on failure and clear it with the next successful load', () => {
+      const page = create();
+      fail(wordpress.lastPosts().answer);
+      expect(page.ConnectionError).toBe(true);
+      expect(page.loaderPresent).toBe(true);
+
+      page.refreshPosts();
+      expect(page.ConnectionError).toBe(true);
+      answerFullLoad(rows(3));
+      expect(page.ConnectionError).toBe(false);
+      expect(page.firstPost?.Id).toBe(1);
+    });
+
+    it('show the connection error when the categories fail', () => {
+      const page = create();
+      send(wordpress.lastPosts().answer, rows(3));
+      fail(wordpress.lastCategories().answer);
+      expect(page.ConnectionError).toBe(true);
+    });
+
+    it('survive a garbled answer', () => {
+      const page = create();
+      wordpress.lastPosts().answer.next({ data: 'oops', count: 'x' } as unknown as ODataPagedResult<ContentRecord>);
+      wordpress.lastCategories().answer.next(null as unknown as ODataPagedResult<CategoryRecord>);
+      expect(page.firstPost).toBeNull();
+      expect(page.loaderPresent).toBe(false);
+    });
+  });
+
+  describe('refresh', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('tells the pull control it is done 2000 ms after the load started, answered or not', () => {
+      const page = create();
+      const c = control();
+      page.refreshPosts(c);
+      vi.advanceTimersByTime(REFRESH_COMPLETE_MS - 1);
+      expect(c.complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(c.complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('reloads the current list with the search text still applied', () => {
+      const page = create();
+      page.handleSearch('fibre');
+      page.loadNews();
+      page.refreshPosts();
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, 'interviews', 'fibre', 'fr-FR']);
+    });
+  });
+
+  describe('search and lists', () => {
+    it('an empty search closes the field and loads the plain list', () => {
+      const page = create();
+      page.openSearchPage();
+      page.handleSearch('fibre');
+      expect(page.openSearch).toBe(true);
+      page.handleSearch('');
+      expect(page.openSearch).toBe(false);
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, '', '', 'fr-FR']);
+    });
+
+    it('ending the search keeps the list mode', () => {
+      const page = create();
+      page.loadNews();
+      page.handleSearch('fibre');
+      page.clearSearch();
+      expect([page.searchValue, page.tosearch, page.openSearch]).toEqual(['', '', false]);
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, 'interviews', '', 'fr-FR']);
+    });
+
+    it('the list entries clear the tag but not the search', () => {
+      const page = create();
+      page.handleSearch('fibre');
+      localStorage.setItem('tags', 'AI');
+      page.loadNews();
+      expect(localStorage.getItem('tags')).toBe('null');
+      expect([page.current, page.interviews]).toEqual(['interviews', true]);
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, 'interviews', 'fibre', 'fr-FR']);
+      page.loadArticles();
+      expect(page.current).toBe('articles');
+      expect(wordpress.lastPosts().args).toEqual(['asia', 0, '', 'fibre', 'fr-FR']);
+    });
+
+    it('the language switch flips the language and always reloads the articles list', () => {
+      const page = create({ edition: 'africa' });
+      page.loadNews();
+      page.handleLang();
+      expect(wordpress.lastPosts().args).toEqual(['africa', 0, '', '', 'en-GB']);
+      expect(page.current).toBe('articles');
+      page.handleLang();
+      expect(wordpress.lastPosts().args).toEqual(['africa', 0, '', '', 'fr-FR']);
+    });
+  });
+
+  describe('side menu', () => {
+    it('keeps its groups independent', () => {
+      const page = create();
+      page.openElement('summitF');
+      page.openElement('ExcellenceF');
+      page.openElement('summitF');
+      expect([page.virtualPanelsF, page.summitF, page.ExcellenceF]).toEqual([false, false, true]);
+    });
+
+    it('opens outbound pages in the in-app browser with the fixed target and options', () => {
+      const page = create();
+      page.goToBrochure();
+      page.openWinner();
+      expect(bridge.openInAppBrowser.mock.calls).toEqual([
+        [
+          OUTBOUND_LINKS.goToBrochure,
+          '_self',
+          'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes',
+        ],
+        [
+          OUTBOUND_LINKS.openWinner,
+          '_self',
+          'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes',
+        ],
+      ]);
+    });
+
+    it('"Change Edition" clears the edition and opens the picker as the root', () => {
+      const page = create();
+      page.clearEdition();
+      expect(localStorage.getItem('edition')).toBe('null');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('edition');
+    });
+
+    it('a card opens the article with its serialised record as one segment', () => {
+      const page = create();
+      answerFullLoad(rows(2));
+      page.openPost(page.firstPost!);
+      expect(nav.navigateForward).toHaveBeenCalledWith(['posts', page.firstPost!.StringContent]);
+    });
+  });
+});
