@@ -9,7 +9,7 @@ import { StoreService } from '../../services/store.service';
 import { ContentRecord } from '../../shared/content-record';
 import { SETTINGS } from '../../shared/settings';
 import { FALLBACK_PICTURE } from '../posts/derive-record';
-import { showFallbackPicture } from '../posts/picture-fallback';
+import { isFallbackPicture, showFallbackPicture } from '../posts/picture-fallback';
 import { articleStamp, StampLine } from '../posts/stamp-line';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 
@@ -45,6 +45,10 @@ export class PostPage implements OnInit {
       this.picture =
         typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;
     }
+  }
+
+  get fallbackPicture(): boolean {
+    return isFallbackPicture(this.picture);
   }
 
   onPictureError(event: Event): void {

@@ -75,7 +75,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('PostsPage', () => {
   let wordpress: FakeWordpress;
   let loadings: FakeLoading[];
-  let menu: { close: ReturnType<typeof vi.fn>; toggle: ReturnType<typeof vi.fn> };
+  let menu: {
+    isOpen: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    toggle: ReturnType<typeof vi.fn>;
+  };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
 
@@ -124,7 +128,7 @@ describe('PostsPage', () => {
     localStorage.clear();
     wordpress = new FakeWordpress();
     loadings = [];
-    menu = { close: vi.fn(async () => false), toggle: vi.fn(async () => true) };
+    menu = { isOpen: vi.fn(async () => false), close: vi.fn(async () => false), toggle: vi.fn(async () => true) };
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     bridge = { getVersion: () => Promise.resolve('2.4.1'), openInAppBrowser: vi.fn() };
   });
@@ -135,7 +139,6 @@ describe('PostsPage', () => {
       expect(page.edition).toBe('asia');
       expect(page.editionUrl).toMatch(/\/$/);
       expect(wordpress.posts.map((p) => p.args)).toEqual([['asia', 0, '', '', 'fr-FR']]);
-      expect(menu.close).toHaveBeenCalledWith(FEED_MENU_ID);
       await settle();
       expect(shown().map((l) => l.message)).toEqual(['Loading Articles...']);
       expect(page.version).toBe('2.4.1');
@@ -454,6 +457,18 @@ describe('PostsPage', () => {
   });
 
   describe('side menu', () => {
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('a full load closes it only when it is open (open: %s)', async (open, closes) => {
+      menu.isOpen.mockResolvedValue(open);
+      const page = create();
+      page.loadNews();
+      await settle();
+      expect(menu.isOpen).toHaveBeenCalledWith(FEED_MENU_ID);
+      expect(menu.close).toHaveBeenCalledTimes(closes * 2);
+    });
+
     it('keeps its groups independent', () => {
       const page = create();
       page.openElement('summitF');

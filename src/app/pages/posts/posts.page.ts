@@ -11,7 +11,7 @@ import { Constants } from '../../shared/constants';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
 import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
-import { showFallbackPicture } from './picture-fallback';
+import { isFallbackPicture, showFallbackPicture } from './picture-fallback';
 import { feedStamp, StampLine } from './stamp-line';
 
 export const FEED_MENU_ID = 'feed-menu';
@@ -138,6 +138,10 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
     return this.edition === Constants.EDITION_AFRICA;
   }
 
+  isFallbackPicture(src: unknown): boolean {
+    return isFallbackPicture(src);
+  }
+
   onPictureError(event: Event): void {
     showFallbackPicture(event);
   }
@@ -177,7 +181,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
         }
       },
     });
-    void this.menu.close(FEED_MENU_ID);
+    this.closeMenu();
   }
 
   loadMore(control: LoadControl): void {
@@ -344,6 +348,15 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
       .getVersion()
       .then((v) => (this.version = v))
       .catch((err) => console.warn('Version number not available', err));
+  }
+
+  // Closing blurs whatever has the focus, even when the menu is already
+  // closed; a blur of the search field would search a second time.
+  private closeMenu(): void {
+    void this.menu
+      .isOpen(FEED_MENU_ID)
+      .then((open) => (open ? this.menu.close(FEED_MENU_ID) : false))
+      .catch(() => undefined);
   }
 
   /** A tag handed over by the article screen: search for it once, then forget it. */

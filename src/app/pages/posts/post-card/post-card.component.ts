@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { ContentRecord } from '../../../shared/content-record';
 import { cutTitle } from '../cut-title';
-import { showFallbackPicture } from '../picture-fallback';
+import { isFallbackPicture, showFallbackPicture } from '../picture-fallback';
 import { feedStamp, StampLine } from '../stamp-line';
 
 /** One grid card: picture, cut title and stamp line. Used by the feed and the search screen. */
@@ -16,6 +16,7 @@ export class PostCardComponent {
   @Input({ required: true }) set record(value: ContentRecord) {
     this.post = value;
     this.title = cutTitle(value.Title);
+    this.fallback = isFallbackPicture(value.Images);
     this.refreshStamp();
   }
   @Input() set edition(value: string) {
@@ -26,6 +27,7 @@ export class PostCardComponent {
 
   post!: ContentRecord;
   title = '';
+  fallback = false;
   stamp: StampLine = { lead: '', category: '', date: '' };
   private editionKey = '';
 

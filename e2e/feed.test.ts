@@ -1,0 +1,263 @@
+import { Page } from '@playwright/test';
+
+import {
+  featured,
+  gridCards,
+  loadingsShown,
+  openMenu,
+  pickEdition,
+  pullToRefresh,
+  requestsOf,
+  searchFeed,
+  skips,
+  watchPage,
+} from './reader-steps';
+import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed';
+import { expect, test, visiblePage } from './support/fixtures';
+
+const LOGOS: [edition: string, logo: string, name: string][] = [
+  ['middle east', 'LM ME.png', 'Middle East'],
+  ['africa', 'LM AFRICA.png', 'Africa'],
+  ['asia', 'LM APAC.png', 'Asia'],
+  ['north america', 'LM NA.png', 'North America'],
+];
+
+/** Scrolls the feed to its end, as a reader's swipe would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content.feed')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');
+
+test.beforeEach(async ({ page }) => {
+  await watchPage(page);
+});
+
+test.describe('editions', () => {
+  for (const [edition, logo, name] of LOGOS) {
+    test(`${edition}: queries its edition, shows its logo and names it on the cards`, async ({ page, services }) => {
+      await pickEdition(page, edition);
+      const content = requestsOf(services.content.requests, 'Content');
+      expect(content).toHaveLength(1);
+      expect(content[0]).toContain(`region/name eq '${edition}'`);
+      expect(content[0]).toContain('$top=5');
+      expect(content[0]).toContain('$skip=1');
+      expect(requestsOf(services.content.requests, 'Categories')[0]).toContain(`region/name eq '${edition}'`);
+      await expect(visiblePage(page).locator('ion-header img.edition-logo')).toHaveAttribute(
+        'src',
+        `assets/img/${logo}`,
+      );
+      await expect(featured(page).locator('.stamp')).toContainText(`Lumora ${name} | `);
+      await expect(gridCards(page).first().locator('.stamp')).toHaveText(
+        new RegExp(`^Lumora ${name} \\| .* \\| \\d\\d [A-Z][a-z]+ \\d{4}$`),
+      );
+    });
+  }
+
+  test('Africa starts in French; the switch flips to English and back, reloading the articles', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'africa');
+    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("language eq 'fr-FR'");
+    const frenchTitle = await featured(page).locator('.featured-title').textContent();
+
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Interviews' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(featured(page)).toBeVisible();
+
+    for (const lang of ['en-GB', 'fr-FR']) {
+      services.content.requests.splice(0);
+      await openMenu(page);
+      await menu.getByRole('switch', { name: 'English articles' }).click();
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expect(featured(page)).toBeVisible();
+      const content = requestsOf(services.content.requests, 'Content');
+      expect(content).toHaveLength(1);
+      expect(content[0]).toContain(`language eq '${lang}'`);
+      expect(content[0]).not.toContain('category/title');
+    }
+    await expect(featured(page).locator('.featured-title')).toHaveText(frenchTitle!);
+  });
+});
+
+test.describe('the list', () => {
+  test('shows one featured card over a grid of four, left column ruled', async ({ page }) => {
+    await pickEdition(page, 'middle east');
+    await expect(gridCards(page)).toHaveCount(4);
+    const rules = await gridCards(page).evaluateAll((cards) => cards.map((c) => getComputedStyle(c).borderRightWidth));
+    expect(rules).toEqual(['1px', '0px', '1px', '0px']);
+    const box = await featured(page).boundingBox();
+    expect(box?.height).toBe(240);
+    expect(box?.width).toBe(390);
+  });
+
+  test('cuts a 56-character grid title to 55 and "..."; keeps one of 55', async ({ page, services }) => {
+    await pickEdition(page, 'north america');
+    // Both titles sit on the pages after the first.
+    for (let n = 1; n <= 3; n++) {
+      await scrollToEnd(page);
+      await expect.poll(() => skips(services.content.requests).length).toBe(n + 1);
+      await expect(gridCards(page)).toHaveCount(4 + 5 * n);
+    }
+    const titles = await gridCards(page).locator('.title').allTextContents();
+    expect(titles).toContain(TITLE_OF_55);
+    expect(titles).toContain(TITLE_OF_56.slice(0, 55) + '...');
+    expect(titles).not.toContain(TITLE_OF_56);
+  });
+
+  test('pages to the end of the list, disables the control, and a full load can page again', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'middle east');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Interviews' }).click();
+    await expect(featured(page)).toBeVisible();
+    await expect(gridCards(page)).toHaveCount(4);
+    services.content.requests.splice(0);
+
+    // 13 interviews: pages 1, 2 and 3 follow, and 3 × 5 ≥ 13 ends the list.
+    for (const [n, cards] of [
+      [1, 9],
+      [2, 11],
+      [3, 11],
+    ] as const) {
+      await scrollToEnd(page);
+      await expect.poll(() => skips(services.content.requests).length).toBe(n);
+      await expect(gridCards(page)).toHaveCount(cards);
+    }
+    expect(skips(services.content.requests)).toEqual([6, 11, 16]);
+    await expect(infiniteScroll(page)).toHaveJSProperty('disabled', true);
+    await scrollToEnd(page);
+    await expect(visiblePage(page).getByText('Loading more ...')).toBeHidden();
+    expect(skips(services.content.requests)).toHaveLength(3);
+
+    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(gridCards(page)).toHaveCount(4);
+    await expect(infiniteScroll(page)).toHaveJSProperty('disabled', false);
+    await scrollToEnd(page);
+    await expect(gridCards(page)).toHaveCount(9);
+  });
+
+  test('an empty list shows the picture and "No Articles"', async ({ page }) => {
+    await pickEdition(page, 'asia');
+    await searchFeed(page, 'zzz-no-such-story');
+    const feed = visiblePage(page);
+    await expect(feed.getByRole('heading', { name: 'No Articles' })).toBeVisible();
+    await expect(feed.locator('img[src="assets/icon/clipart1888538.png"]')).toBeVisible();
+    await expect(featured(page)).toHaveCount(0);
+  });
+});
+
+test.describe('reloading', () => {
+  test('pulling down reloads the current list without the loading overlay', async ({ page, services }) => {
+    await pickEdition(page, 'asia');
+    const overlaysBefore = await loadingsShown(page);
+    services.content.requests.splice(0);
+
+    await pullToRefresh(page);
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
+    await expect(featured(page)).toBeVisible();
+    expect(await loadingsShown(page)).toBe(overlaysBefore);
+  });
+
+  test('the refresh icon reloads without the overlay; the next list entry shows it again', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'asia');
+    expect(await loadingsShown(page)).toBe(1);
+    services.content.requests.splice(0);
+    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => requestsOf(services.content.requests, 'Categories').length).toBe(1);
+    await expect(featured(page)).toBeVisible();
+    expect(await loadingsShown(page)).toBe(1);
+
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Articles' }).click();
+    await expect.poll(() => loadingsShown(page)).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('search', () => {
+  test('Enter and leaving the field each search; clearing brings the plain list and logo back', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'middle east');
+    const plainTitle = (await featured(page).locator('.featured-title').textContent())!;
+    services.content.requests.splice(0);
+    await searchFeed(page, "operator's");
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
+    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("contains(Title,'operator''s')");
+    await expect(featured(page).locator('.featured-title')).not.toHaveText(plainTitle);
+
+    await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).blur();
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(2);
+    expect(await loadingsShown(page)).toBe(1); // only the first load showed it
+
+    await visiblePage(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(3);
+    const last = requestsOf(services.content.requests, 'Content').at(-1)!;
+    expect(last).not.toContain('contains(Title');
+    await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
+  });
+
+  test('choosing interviews while a search is open lists the matching interviews', async ({ page, services }) => {
+    await pickEdition(page, 'middle east');
+    await searchFeed(page, 'Interview');
+    await expect(featured(page)).toBeVisible();
+    services.content.requests.splice(0);
+
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Interviews' }).click();
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(1);
+    const request = requestsOf(services.content.requests, 'Content').at(-1)!;
+    expect(request).toContain("contains(Title,'Interview')");
+    expect(request).toContain("contains(toLower(category/title),toLower('interviews'))");
+    await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue('Interview');
+    await expect(featured(page).locator('.stamp')).toContainText('Interviews');
+  });
+});
+
+test.describe('connection errors', () => {
+  test('a failed load shows "Connection Error" with no overlay; pulling to refresh brings the list back', async ({
+    page,
+    services,
+  }) => {
+    await page.route('**/odata/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: 'LUMORA ASIA PACIFIC' }).click();
+    const feed = visiblePage(page);
+    await expect(feed.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+    await expect(feed.locator('img[src="assets/icon/PngItem_2165702.png"]')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(feed.locator('ion-infinite-scroll')).toHaveCount(0);
+
+    await page.unroute('**/odata/v1/**');
+    await pullToRefresh(page);
+    await expect(featured(page)).toBeVisible();
+    await expect(feed.getByRole('heading', { name: 'Connection Error' })).toHaveCount(0);
+    expect(requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a server fault on a later page replaces the list with the error', async ({ page, services }) => {
+    await pickEdition(page, 'middle east');
+    services.content.setLayer(async (request, next) =>
+      request.url.includes('%24skip=6') || request.url.includes('$skip=6')
+        ? { status: 503, headers: { 'Content-Type': 'application/json' }, body: '{"error":{"message":"busy"}}' }
+        : next(request),
+    );
+    await scrollToEnd(page);
+    await expect(visiblePage(page).getByRole('heading', { name: 'Connection Error' })).toBeVisible();
+    services.content.setLayer(null);
+    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(featured(page)).toBeVisible();
+  });
+});

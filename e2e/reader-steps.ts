@@ -1,0 +1,109 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, visiblePage } from './support/fixtures';
+
+/** The picker's button titles by edition key. */
+export const EDITION_TITLES: Record<string, string> = {
+  'middle east': 'LUMORA MIDDLE EAST',
+  africa: 'LUMORA AFRICA',
+  asia: 'LUMORA ASIA PACIFIC',
+  'north america': 'LUMORA NORTH AMERICA',
+};
+
+/** Counts every loading overlay and in-app browser call from the first script on. */
+export async function watchPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loadings: string[]; __opened: string[][]; __shared: string[] };
+    w.__loadings = [];
+    w.__opened = [];
+    w.__shared = [];
+    window.open = ((...args: string[]) => {
+      w.__opened.push(args);
+      return null;
+    }) as typeof window.open;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { url: string }) => void w.__shared.push(data.url),
+    });
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.addedNodes.forEach((n) => {
+          if (n.nodeName === 'ION-LOADING') w.__loadings.push((n as HTMLElement).getAttribute('message') ?? '');
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const loadingsShown = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __loadings: string[] }).__loadings.length);
+
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened.map((a) => a[0]));
+
+export const sharedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+
+/** Starts the app and picks an edition; resolves once the feed shows its first list. */
+export async function pickEdition(page: Page, edition: string): Promise<void> {
+  await page.goto('/');
+  await visiblePage(page).getByRole('button', { name: EDITION_TITLES[edition] }).click();
+  await expect(featured(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export const featured = (page: Page): Locator => visiblePage(page).locator('ion-card.featured');
+export const gridCards = (page: Page): Locator => visiblePage(page).locator('app-post-card');
+
+/** The content requests received so far, decoded, for one entity set. */
+export function requestsOf(log: readonly string[], set: 'Content' | 'Categories'): string[] {
+  return log.map((url) => decodeURIComponent(url)).filter((url) => url.includes(`/${set}?`));
+}
+
+/** The `$skip` values of the article requests, in order. */
+export function skips(log: readonly string[]): number[] {
+  return requestsOf(log, 'Content').map((url) => Number(/[?&]\$skip=(\d+)/.exec(url)?.[1]));
+}
+
+/** Lets the app's router take a new address, as a tapped link would. */
+export async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    history.pushState({}, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await visiblePage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = visiblePage(page).locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.getByRole('navigation', { name: 'Feed menu' })).toBeInViewport();
+  return menu;
+}
+
+/** Searches from the feed's header field; Enter runs the search. */
+export async function searchFeed(page: Page, text: string): Promise<void> {
+  const feed = visiblePage(page);
+  if (!(await feed.getByRole('textbox', { name: 'Search articles' }).isVisible())) {
+    await feed.getByRole('button', { name: 'Search', exact: true }).click();
+  }
+  const input = feed.getByRole('textbox', { name: 'Search articles' });
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Drags the feed down with a finger far enough to start a refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await visiblePage(page).locator('ion-content.feed').boundingBox())!;
+  const x = box.x + box.width / 2;
+  // Ionic's refresher follows touches, not mouse drags.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] });
+  await touch('touchStart', 20);
+  for (let y = 30; y <= 500; y += 10) {
+    await touch('touchMove', y);
+  }
+  await touch('touchEnd', 500);
+  await cdp.detach();
+}
