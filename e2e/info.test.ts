@@ -1,0 +1,229 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, seedStore, test, visiblePage } from './support/fixtures';
+
+const PICKER_TITLE = 'CHOOSE YOUR EDITION';
+const EMPTY_INBOX = 'Notification inbox empty!';
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+}
+
+/** Lets the app's router take a new address, as a tapped link would. */
+async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    history.pushState({}, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+/** Waits until `marker` is on the only screen on view (its entering transition is over). */
+async function settled(page: Page, marker: Locator): Promise<void> {
+  await expect(marker).toBeVisible();
+  await expect(visiblePage(page)).toHaveCount(1);
+}
+
+const heading = (page: Page, text: string) => visiblePage(page).locator('ion-title').getByText(text, { exact: true });
+const banner = (page: Page) => visiblePage(page).locator('img.ad');
+const tile = (page: Page, caption: string) => visiblePage(page).getByRole('button', { name: caption, exact: true });
+
+test.describe('home screen', () => {
+  const T0 = new Date('2026-03-01T10:00:00Z').getTime();
+
+  /** Moves the paused clock on in small steps until `ready` holds; returns the time it took. */
+  async function stepUntil(page: Page, ready: () => Promise<void>): Promise<number> {
+    let spent = 0;
+    await expect(async () => {
+      await page.clock.runFor(20);
+      spent += 20;
+      await ready();
+    }).toPass();
+    return spent;
+  }
+
+  test('rotates the banner every 3000 ms and carries on across a visit to the inbox', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1);
+    await page.goto('/');
+    await stepUntil(page, () => expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 }));
+    await navigate(page, '/home');
+    await stepUntil(page, async () => {
+      await expect(tile(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });
+      await expect(visiblePage(page)).toHaveCount(1, { timeout: 50 });
+    });
+
+    // The screen was created less than a step sequence ago, so each 3000 ms moves exactly one banner on.
+    const seen = [await banner(page).getAttribute('src')];
+    for (let i = 0; i < 4; i++) {
+      await page.clock.runFor(3000);
+      seen.push(await banner(page).getAttribute('src'));
+    }
+    expect(seen).toEqual([
+      'assets/img/ads1.png',
+      'assets/img/ads2.png',
+      'assets/img/ads3.png',
+      'assets/img/ads1.png',
+      'assets/img/ads2.png',
+    ]);
+
+    await tile(page, 'NOTIFICATION').click();
+    let away = await stepUntil(page, async () => {
+      await expect(heading(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });
+      await expect(visiblePage(page)).toHaveCount(1, { timeout: 50 });
+    });
+    await visiblePage(page).locator('ion-back-button').click();
+    away += await stepUntil(page, async () => {
+      await expect(tile(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });
+      await expect(visiblePage(page)).toHaveCount(1, { timeout: 50 });
+    });
+    expect(away).toBeLessThan(2500);
+
+    // Same screen, same rotation: still the second banner, and the third next, not a restart at the first.
+    await expect(banner(page)).toHaveAttribute('src', 'assets/img/ads2.png');
+    await page.clock.runFor(3000);
+    await expect(banner(page)).toHaveAttribute('src', 'assets/img/ads3.png');
+  });
+
+  test('its tiles open their routes; the three without a route leave the screen unchanged', async ({ page }) => {
+    await start(page);
+    await navigate(page, '/home');
+    await settled(page, tile(page, 'NEWS'));
+    await expect(visiblePage(page).locator('.tile .caption')).toHaveText([
+      'NEWS',
+      'EVENTS',
+      'WEBINAR',
+      'VIDEOS',
+      'CONNECT',
+      'NOTIFICATION',
+    ]);
+
+    for (const caption of ['WEBINAR', 'VIDEOS', 'CONNECT']) {
+      await tile(page, caption).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(tile(page, caption)).toBeVisible();
+    }
+
+    await tile(page, 'EVENTS').click();
+    await settled(page, heading(page, 'EVENTS'));
+    await visiblePage(page).locator('ion-back-button').click();
+    await settled(page, tile(page, 'NEWS'));
+
+    await tile(page, 'NEWS').click();
+    await expect(page).toHaveURL(/\/posts$/);
+  });
+});
+
+test.describe('notification inbox', () => {
+  async function openInbox(page: Page): Promise<Locator> {
+    await start(page);
+    await navigate(page, '/notification');
+    const screen = visiblePage(page);
+    await settled(page, heading(page, 'NOTIFICATION'));
+    return screen;
+  }
+
+  test('shows the last stored entry first, with its local date and time', async ({ page }) => {
+    const entries = [
+      { Title: 'First stored', Message: 'oldest', Time: '2020-03-05T14:07:00' },
+      { Title: 'Second stored', Message: 'middle', Time: '2021-12-31T09:05:00' },
+      { Title: 'Third stored', Message: 'newest', Time: '2022-01-02T23:59:00' },
+    ];
+    await seedStore(page, { notifications: JSON.stringify(entries) });
+    const screen = await openInbox(page);
+    const cards = screen.locator('.notification-card');
+    await expect(cards.locator('.title')).toHaveText(['Third stored', 'Second stored', 'First stored']);
+    await expect(cards.locator('.message')).toHaveText(['newest', 'middle', 'oldest']);
+    await expect(cards.locator('.time')).toHaveText(['02/01/2022 23:59', '31/12/2021 09:05', '05/03/2020 14:07']);
+    await expect(screen.getByText(EMPTY_INBOX)).toHaveCount(0);
+    // The stored list itself keeps its order.
+    expect(await page.evaluate(() => localStorage.getItem('notifications'))).toBe(JSON.stringify(entries));
+  });
+
+  test('shows times from milliseconds in the phone zone, odd entries as empty cards, texts as plain text', async ({
+    page,
+  }) => {
+    const ms = Date.UTC(2020, 2, 5, 14, 7);
+    await seedStore(page, {
+      notifications: JSON.stringify([
+        { Title: 'From milliseconds', Message: 'm', Time: ms },
+        { Title: 'Unreadable time', Message: 'm', Time: 'next Tuesday' },
+        'not an entry',
+        { Title: '<b>bold</b><img src=x onerror="window.ran=1">', Message: '"quotes" & <i>tags</i>' },
+      ]),
+    });
+    const screen = await openInbox(page);
+    const cards = screen.locator('.notification-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(0).locator('.title')).toHaveText('<b>bold</b><img src=x onerror="window.ran=1">');
+    await expect(cards.nth(0).locator('.message')).toHaveText('"quotes" & <i>tags</i>');
+    await expect(cards.nth(0).locator('img:not(.picture), b')).toHaveCount(0);
+    await expect(cards.nth(1).locator('.title')).toHaveText('');
+    await expect(cards.nth(2).locator('.time')).toHaveText('');
+    const local = await page.evaluate((t) => {
+      const d = new Date(t);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    }, ms);
+    await expect(cards.nth(3).locator('.time')).toHaveText(local);
+    await expect(screen.getByText('Invalid Date')).toHaveCount(0);
+  });
+
+  test('a stored empty list shows neither cards nor the empty-inbox text', async ({ page }) => {
+    await seedStore(page, { notifications: '[]' });
+    const screen = await openInbox(page);
+    await expect(screen.locator('ion-content')).toBeVisible();
+    await expect(screen.locator('ul.inbox')).toBeAttached();
+    await expect(screen.locator('.notification-card')).toHaveCount(0);
+    await expect(screen.getByText(EMPTY_INBOX)).toHaveCount(0);
+  });
+
+  const emptyInboxes: [string, Record<string, string>][] = [
+    ['no key', {}],
+    ['the text null', { notifications: 'null' }],
+    ['text that is not JSON', { notifications: '[{"Title": "cut off' }],
+    ['an object', { notifications: '{"Title": "alone"}' }],
+    ['a number', { notifications: '42' }],
+    ['a string', { notifications: '"hello"' }],
+  ];
+  for (const [name, stored] of emptyInboxes) {
+    test(`${name} shows "${EMPTY_INBOX}"`, async ({ page }) => {
+      await seedStore(page, stored);
+      const screen = await openInbox(page);
+      await expect(screen.getByText(EMPTY_INBOX)).toBeVisible();
+      await expect(screen.locator('.notification-card')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('profile buttons', () => {
+  const screens = ['/home', '/notification', '/events', '/event?title=Test'];
+
+  async function checkButtons(page: Page, src: string, radius: string): Promise<void> {
+    await start(page);
+    for (const route of screens) {
+      await navigate(page, route);
+      await expect(page).toHaveURL(new RegExp(route.replace('?', '\\?') + '$'));
+      await expect(visiblePage(page)).toHaveCount(1);
+      const button = visiblePage(page).getByRole('button', { name: 'Open the menu' });
+      const picture = visiblePage(page).locator('app-profile-button img.profile-picture');
+      await expect(picture).toHaveAttribute('src', src);
+      await expect(picture).toHaveCSS('border-radius', radius);
+      const box = await picture.boundingBox();
+      expect([box?.width, box?.height]).toEqual([30, 30]);
+      // No screen here has a side menu: the tap opens nothing and fails nothing.
+      await button.click();
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(route.replace('?', '\\?') + '$'));
+    }
+  }
+
+  test('show the stored user picture in a circle', async ({ page }) => {
+    await seedStore(page, { user: JSON.stringify({ picture: '/assets/icon/profile.png?u=1' }) });
+    await checkButtons(page, '/assets/icon/profile.png?u=1', '50%');
+  });
+
+  test('show the generic icon without a stored user', async ({ page }) => {
+    await checkButtons(page, 'assets/icon/profile.png', '0px');
+  });
+});
