@@ -131,16 +131,21 @@ export class QueryCompiler {
     return scope;
   }
 
-  /** Follows the single-valued navigations of `segments`. */
-  private walk(scope: Scope, segments: readonly Segment[]): Scope {
+  /** Follows the single-valued navigations of `segments`; `bare`: the path names no variable. */
+  private walk(scope: Scope, segments: readonly Segment[], bare: boolean): Scope {
     let current = scope;
-    for (const segment of segments) {
+    for (const [i, segment] of segments.entries()) {
       const nav = findNavigation(current.entity, segment.name);
       if (!nav) {
         if (findProperty(current.entity, segment.name)) {
           this.fail(`'${segment.name}' is a property, not a navigation`, segment.pos);
         }
-        this.fail(`${current.entity.name} has no navigation '${segment.name}'`, segment.pos);
+        this.fail(
+          bare && i === 0
+            ? `'${segment.name}' is neither a navigation of ${current.entity.name} nor a lambda variable in scope`
+            : `${current.entity.name} has no navigation '${segment.name}'`,
+          segment.pos,
+        );
       }
       if (nav.many) this.fail(`'${nav.name}' is a collection; use any() or all() on it`, segment.pos);
       current = this.join(current, nav);
@@ -152,7 +157,7 @@ export class QueryCompiler {
     if (path.segments.length === 0) this.fail(`'${path.variable}' stands for a record, not a value`, path.pos);
     const start = this.startOf(path);
     const last = path.segments[path.segments.length - 1];
-    const scope = this.walk(start, path.segments.slice(0, -1));
+    const scope = this.walk(start, path.segments.slice(0, -1), path.variable === undefined);
     const def = findProperty(scope.entity, last.name);
     if (!def) {
       const nav = findNavigation(scope.entity, last.name);
@@ -278,9 +283,17 @@ export class QueryCompiler {
     const collection = expr.collection;
     const start = this.startOf(collection);
     const last = collection.segments[collection.segments.length - 1];
-    const parent = this.walk(start, collection.segments.slice(0, -1));
+    const parent = this.walk(start, collection.segments.slice(0, -1), collection.variable === undefined);
     const nav = findNavigation(parent.entity, last.name);
-    if (!nav) this.fail(`${parent.entity.name} has no navigation '${last.name}'`, last.pos);
+    if (!nav) {
+      const bare = collection.segments.length === 1 && collection.variable === undefined;
+      this.fail(
+        bare
+          ? `'${last.name}' is neither a navigation of ${parent.entity.name} nor a lambda variable in scope`
+          : `${parent.entity.name} has no navigation '${last.name}'`,
+        last.pos,
+      );
+    }
     if (!nav.many) this.fail(`'${nav.name}' is a single record, not a collection`, last.pos);
     this.touch(parent);
 

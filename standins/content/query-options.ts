@@ -235,7 +235,7 @@ function parseExpand(text: string, option: string, offset: number, depth = 0): E
       const value = part.text.slice(eq + 1);
       if (key === '$select') item.select = parseSelect(value, option, valueOffset);
       else if (key === '$expand') item.expand = parseExpand(value, option, valueOffset, depth + 1);
-      else throw new SyntaxFault(`${key} is not supported inside $expand`, part.pos, option);
+      else throw new SyntaxFault(`${key} is not supported inside an expansion`, part.pos, option);
     }
     return item;
   });

@@ -482,7 +482,7 @@ const RANDOM_CATEGORIES: readonly CategoryTitle[] = [
   ...Array<CategoryTitle>(5).fill('Telecom'),
   ...Array<CategoryTitle>(4).fill('Cloud'),
   ...Array<CategoryTitle>(3).fill('Policy'),
-  ...Array<CategoryTitle>(3).fill('Executive Interviews'),
+  ...Array<CategoryTitle>(2).fill('Executive Interviews'),
   ...Array<CategoryTitle>(2).fill('Security'),
   ...Array<CategoryTitle>(2).fill('Satellite'),
   'Uncategorised',
@@ -512,7 +512,8 @@ export function articleAt(edition: Edition, index: number): SeedArticle {
     title = (french ? slot.fr : slot.en)(w);
     tags = [...slot.tags];
   } else {
-    category = draw.pick(RANDOM_CATEGORIES);
+    // Every eighth is an interview, so each list has a few pages of them.
+    category = slotIndex % 8 === 4 ? 'Executive Interviews' : draw.pick(RANDOM_CATEGORIES);
     const templates =
       category === 'Executive Interviews' ? (french ? FR_INTERVIEWS : EN_INTERVIEWS) : french ? FR_TITLES : EN_TITLES;
     title = draw.pick(templates)(w);
@@ -530,8 +531,7 @@ export function articleAt(edition: Edition, index: number): SeedArticle {
 
   const alias = `${slugify(title)}-${index + 1}`;
   // Newest first: ordering ascending walks back in time.
-  const step = africa ? Math.floor(index / 2) : index;
-  const published = new Date(EPOCH - step * 7 * 3600_000 - draw.int(180) * 60_000);
+  const published = new Date(EPOCH - slotIndex * 7 * 3600_000 - draw.int(180) * 60_000);
   const publishUp = published.toISOString().replace(/\.\d{3}Z$/, 'Z');
   const folder = `images/${published.getUTCFullYear()}/${String(published.getUTCMonth() + 1).padStart(2, '0')}`;
   const noImage = slot ? slot.noImage === true : index % 7 === 5;
@@ -590,6 +590,31 @@ export function publishedArticles(editionName: string, count: number, language?:
     if (article.state === 1 && article.language === wanted) found.push(article);
   }
   return found;
+}
+
+/** The lists the feed shows: one per edition, two for Africa (French first). */
+type FeedList = readonly [edition: string, language: string];
+
+export const FEED_LISTS: readonly FeedList[] = EDITIONS.flatMap((e): FeedList[] =>
+  e.name === 'africa'
+    ? [
+        [e.name, LANGUAGES.french],
+        [e.name, LANGUAGES.english],
+      ]
+    : [[e.name, LANGUAGES.english]],
+);
+
+/** How many published articles a list has in a seed of the given size. */
+export function publishedCount(editionName: string, language: string, options: SeedOptions = {}): number {
+  const edition = EDITIONS.find((e) => e.name === editionName);
+  if (!edition) throw new Error(`No edition ${editionName}`);
+  const size = editionSizes(options).get(edition) ?? 0;
+  let count = 0;
+  for (let i = 0; i < size; i++) {
+    const article = articleAt(edition, i);
+    if (article.state === 1 && article.language === language) count++;
+  }
+  return count;
 }
 
 // --- writing the database -----------------------------------------------
