@@ -178,6 +178,14 @@ test.describe('notification inbox', () => {
     await expect(screen.getByText(EMPTY_INBOX)).toHaveCount(0);
   });
 
+  test('with no screen before it, the back button opens the home screen', async ({ page }) => {
+    const screen = await openInbox(page);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await settled(page, tile(page, 'NOTIFICATION'));
+  });
+
   const emptyInboxes: [string, Record<string, string>][] = [
     ['no key', {}],
     ['the text null', { notifications: 'null' }],

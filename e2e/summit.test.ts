@@ -210,6 +210,24 @@ test.describe('event screen', () => {
   });
 });
 
+test.describe('events header back buttons', () => {
+  // An address entered from outside opens its screen as the root, so there is no screen to go back to.
+  for (const [route, heading, fallback, fallbackMarker] of [
+    ['/events', 'EVENTS', '/home', 'NOTIFICATION'],
+    ['/event?title=Alone', 'EVENT', '/events', 'EVENTS'],
+  ] as const) {
+    test(`${heading} with no screen before it goes back to ${fallback}`, async ({ page }) => {
+      await start(page);
+      await navigate(page, route);
+      await shown(page, heading);
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      await visiblePage(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(new RegExp(`${fallback}$`));
+      await expect(visiblePage(page).getByText(fallbackMarker, { exact: true }).first()).toBeVisible();
+    });
+  }
+});
+
 test.describe('summit screens', () => {
   test('each of the six edition tiles opens the same details screen, showing the 14th edition', async ({ page }) => {
     await start(page);
