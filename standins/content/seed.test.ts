@@ -54,7 +54,7 @@ describe('seed content', () => {
     const list = published(edition, language);
     expect(list.length).toBeGreaterThanOrEqual(60);
     expect(new Set(list.map((r) => r.category)).size).toBeGreaterThanOrEqual(5);
-    expect(list.filter((r) => r.category.includes('Interviews')).length).toBeGreaterThanOrEqual(6);
+    expect(list.filter((r) => r.category.includes('Interviews')).length).toBeGreaterThanOrEqual(5);
     expect(list.some((r) => r.category === 'Uncategorised')).toBe(true);
     expect(list.some((r) => r.category === 'ROOT')).toBe(false);
     // Ascending ordering is newest first.

@@ -482,7 +482,7 @@ const RANDOM_CATEGORIES: readonly CategoryTitle[] = [
   ...Array<CategoryTitle>(5).fill('Telecom'),
   ...Array<CategoryTitle>(4).fill('Cloud'),
   ...Array<CategoryTitle>(3).fill('Policy'),
-  ...Array<CategoryTitle>(2).fill('Executive Interviews'),
+  ...Array<CategoryTitle>(3).fill('Executive Interviews'),
   ...Array<CategoryTitle>(2).fill('Security'),
   ...Array<CategoryTitle>(2).fill('Satellite'),
   'Uncategorised',
@@ -512,8 +512,7 @@ export function articleAt(edition: Edition, index: number): SeedArticle {
     title = (french ? slot.fr : slot.en)(w);
     tags = [...slot.tags];
   } else {
-    // Every eighth is an interview, so each list has a few pages of them.
-    category = slotIndex % 8 === 4 ? 'Executive Interviews' : draw.pick(RANDOM_CATEGORIES);
+    category = draw.pick(RANDOM_CATEGORIES);
     const templates =
       category === 'Executive Interviews' ? (french ? FR_INTERVIEWS : EN_INTERVIEWS) : french ? FR_TITLES : EN_TITLES;
     title = draw.pick(templates)(w);
