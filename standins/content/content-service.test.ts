@@ -48,7 +48,11 @@ describe('content stand-in', () => {
     const res = await fetch(service.url + url, init);
     const text = await res.text();
     const type = res.headers.get('content-type');
-    return { status: res.status, type, body: type?.startsWith('application/json') ? JSON.parse(text) : { text } };
+    try {
+      return { status: res.status, type, body: type?.startsWith('application/json') ? JSON.parse(text) : { text } };
+    } catch {
+      return { status: res.status, type, body: { text } };
+    }
   }
 
   const rowsOf = (answer: Answer) => answer.body['value'] as Row[];
@@ -263,6 +267,25 @@ describe('content stand-in', () => {
       service.reset();
       expect(service.requests).toEqual([]);
       expect((await get(url)).status).toBe(200);
+    });
+
+    it('lets a layer drop the connection, hold an answer or change its body', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      service.setLayer(async (request, next) => {
+        if (request.url.includes('drop')) return { drop: true };
+        if (request.url.includes('hold')) await held;
+        const answer = await next(request);
+        return 'drop' in answer ? answer : { ...answer, body: String(answer.body).slice(0, 20) };
+      });
+      await expect(fetch(`${service.url}/odata/v1/Content?drop=1`)).rejects.toThrow();
+      const pending = get('/odata/v1/Categories?hold=1&$top=1');
+      let settled = false;
+      void pending.then(() => (settled = true));
+      expect((await get('/odata/v1/Categories?$top=1')).body['text']).toHaveLength(20);
+      expect(settled).toBe(false);
+      release();
+      expect((await pending).status).toBe(200);
     });
 
     it('links to the next page when it cuts a long answer short', async () => {
