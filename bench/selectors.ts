@@ -1,0 +1,25 @@
+/**
+ * Where the benchmark looks in the app's screens. The floor app marks its
+ * picker buttons the same way, so one probe serves both.
+ */
+export const SELECTORS = {
+  /** The edition picker's buttons (four on the visible page). */
+  pickerButton: '.edition-button',
+  /** The feed screen's page element. */
+  feedPage: 'app-posts',
+  /** Every card of the feed, the featured one and the grid's, in order. */
+  card: 'ion-card.featured, app-post-card ion-card',
+  featuredCard: 'ion-card.featured',
+  featuredTitle: 'ion-card.featured .featured-title',
+  featuredPicture: 'ion-card.featured img.featured-picture',
+  /** The article screen's page element, its title and its back chevron. */
+  articlePage: 'app-post',
+  articleTitle: 'article h1.title',
+  // ion-button moves its aria-label into its shadow root, so go by position.
+  articleBack: 'ion-header ion-buttons[slot="start"] ion-button',
+};
+
+export type Selectors = typeof SELECTORS;
+
+/** The screen on view: Ionic keeps hidden screens in the DOM. */
+export const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
