@@ -44,5 +44,3 @@ export function joinSql(parts: readonly Sql[], separator: string): Sql {
     parts.flatMap((p) => p.params),
   );
 }
-
-export const EMPTY = new Sql('', []);
