@@ -26,7 +26,7 @@ const LOGOS: [edition: string, logo: string, name: string][] = [
 async function scrollToEnd(page: Page): Promise<void> {
   await visiblePage(page)
     .locator('ion-content.feed')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');

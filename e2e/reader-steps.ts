@@ -76,7 +76,10 @@ export async function navigate(page: Page, url: string): Promise<void> {
 export async function openMenu(page: Page): Promise<Locator> {
   await visiblePage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = visiblePage(page).locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
+  // Open once its animation has ended: Ionic ignores taps on a moving menu.
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
   await expect(menu.getByRole('navigation', { name: 'Feed menu' })).toBeInViewport();
   return menu;
 }

@@ -1,0 +1,159 @@
+import { Page } from '@playwright/test';
+
+import { SPECIAL_ARTICLES } from '../standins/content/seed';
+import { featured, gridCards, navigate, pickEdition, requestsOf, sharedUrls, watchPage } from './reader-steps';
+import { expect, pressBack, Services, test, visiblePage } from './support/fixtures';
+
+interface RawArticle {
+  Id: number;
+  Alias: string;
+  Fulltext: string;
+  Category: { Alias: string };
+  ContentTag: { Tag: { Title: string } }[];
+}
+
+/** The article as the content service holds it, asked for outside the app. */
+async function rawArticle(services: Services, title: string): Promise<RawArticle> {
+  const filter = encodeURIComponent(`Title eq '${title.replace(/'/g, "''")}'`);
+  const answer = await fetch(
+    `${services.content.url}/odata/v1/Content?$filter=${filter}&$expand=Category,ContentTag($expand=Tag)`,
+  );
+  const body = (await answer.json()) as { value: RawArticle[] };
+  services.content.requests.splice(0);
+  return body.value[0];
+}
+
+const article = (page: Page) => visiblePage(page).locator('article');
+
+/** Opens the Middle East grid card with the given title. */
+async function openCard(page: Page, title: string): Promise<string> {
+  const card = gridCards(page).filter({ hasText: title.slice(0, 40) });
+  const picture = (await card.locator('img').getAttribute('src'))!;
+  await card.click();
+  await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  return picture;
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchPage(page);
+});
+
+test('shows a body with "/", "?", "#", quotes and accents unchanged, with the card\'s picture', async ({
+  page,
+  services,
+}) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const raw = await rawArticle(services, title);
+  await pickEdition(page, 'middle east');
+  const picture = await openCard(page, title);
+
+  await expect(article(page).locator('img.picture')).toHaveAttribute('src', picture);
+  const expectedText = await page.evaluate((html) => {
+    const t = document.createElement('template');
+    t.innerHTML = html;
+    return t.content.textContent;
+  }, raw.Fulltext);
+  expect(await article(page).locator('.fulltext').textContent()).toBe(expectedText);
+  await expect(article(page).locator('.fulltext a')).toHaveAttribute(
+    'href',
+    'https://www.lumora.example/guides/links?from=app&edition=middle-east#part-2',
+  );
+  await expect(article(page).locator('.stamp')).toHaveText(/^Lumora Middle East \| .+ \|\d\d [A-Z][a-z]+ \d{4}$/);
+  const tags = raw.ContentTag.map((t) => t.Tag.Title);
+  await expect(article(page).locator('.tags')).toHaveText(`Tags | ${tags.join(',')}`);
+  expect(await page.evaluate(() => location.pathname)).toMatch(/^\/posts\/%7B/);
+});
+
+test('back returns to the feed as it was, without a request', async ({ page, services }) => {
+  await pickEdition(page, 'middle east');
+  const titles = await gridCards(page).locator('.title').allTextContents();
+  for (const leave of ['chevron', 'hardware'] as const) {
+    const before = services.content.requests.length;
+    await gridCards(page).nth(3).click();
+    await expect(article(page)).toBeVisible();
+    if (leave === 'chevron') {
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    } else {
+      await pressBack(page);
+    }
+    await expect(featured(page)).toBeVisible();
+    expect(await gridCards(page).locator('.title').allTextContents()).toEqual(titles);
+    expect(services.content.requests.length).toBe(before);
+  }
+});
+
+test('a tapped tag opens the feed search with it, searches once and is then forgotten', async ({ page, services }) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const raw = await rawArticle(services, title);
+  const tag = raw.ContentTag.at(-1)!.Tag.Title;
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  services.content.requests.splice(0);
+
+  await article(page).getByRole('button', { name: tag, exact: true }).click();
+  const field = visiblePage(page).getByRole('textbox', { name: 'Search articles' });
+  await expect(field).toHaveValue(tag);
+  await expect(featured(page)).toBeVisible();
+  const searches = requestsOf(services.content.requests, 'Content');
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toContain(`contains(tag/Tag/Title,'${tag}')`);
+  expect(await page.evaluate(() => localStorage.getItem('tags'))).toBe('null');
+});
+
+test('shares the article address on the publisher site', async ({ page, services }) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const raw = await rawArticle(services, title);
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => sharedUrls(page))
+    .toEqual([`https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`]);
+});
+
+test('hostile markup in an article runs nothing', async ({ page }) => {
+  const { title } = SPECIAL_ARTICLES.hostile;
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  const body = article(page);
+  await expect(body.getByText('If you can read this sentence, the markup above stayed harmless.')).toBeVisible();
+  // Every picture has loaded or failed, so an error handler would have run by now.
+  await expect
+    .poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  await expect(body.locator('script')).toHaveCount(0);
+  const handlers = await body.evaluate((el) =>
+    [...el.querySelectorAll('*')].flatMap((node) => node.getAttributeNames().filter((a) => a.startsWith('on'))),
+  );
+  expect(handlers).toEqual([]);
+  const scriptLinks = await body
+    .locator('a')
+    .evaluateAll((links) =>
+      links.map((a) => a.getAttribute('href') ?? '').filter((href) => /^\s*javascript:/i.test(href)),
+    );
+  expect(scriptLinks).toEqual([]);
+
+  await body.getByRole('link', { name: 'do not follow' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+});
+
+test.describe('a route parameter that is no article', () => {
+  for (const [name, param] of [
+    ['invalid JSON', '%7Bnot-json'],
+    ['an array', encodeURIComponent('[1,2]')],
+  ]) {
+    test(`${name} leaves only the header; back still works and share does nothing`, async ({ page }) => {
+      await pickEdition(page, 'asia');
+      await navigate(page, '/posts/' + param);
+      const screen = visiblePage(page);
+      await expect(screen.getByRole('button', { name: 'Share' })).toBeVisible();
+      await expect(screen.locator('article')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Share' }).click();
+      expect(await sharedUrls(page)).toEqual([]);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(featured(page)).toBeVisible();
+    });
+  }
+});
