@@ -2,6 +2,7 @@ import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 
 import { meetsPasswordRule } from '../../src/app/shared/password-rule';
+import { Fault, FaultAnswer, FaultHandle, FaultSwitch } from '../faults';
 import { createServer, listen, RunningService } from '../running-service';
 import { AccountStore } from './account-store';
 import { writeMail } from './outbox';
@@ -27,10 +28,12 @@ export interface AccountStandIn extends RunningService {
   /** Raw request URLs (path and query as received), oldest first; never bodies. */
   readonly requests: string[];
   readonly outboxDir: string;
-  /** Forgets the request log and every account, and brings the service back up. */
+  /** Forgets the request log, every account and any fault, and brings the service back up. */
   reset(): void;
   /** While down, every connection is dropped unanswered, like an unreachable host. */
   setDown(down: boolean): void;
+  /** Makes the service fail, stall or garble answers (see faults.ts); null ends it. */
+  setFault(fault: Fault | null): FaultHandle;
 }
 
 const BASE_PATH = '/Lumora/api/v1.0/Anonymous/Account/';
@@ -99,10 +102,24 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: http.ServerResponse, status: number, body: unknown): void {
+function jsonAnswer(status: number, body: unknown): FaultAnswer {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: JSON.stringify(body),
+  };
+}
+
+function send(req: http.IncomingMessage, res: http.ServerResponse, answer: FaultAnswer): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(JSON.stringify(body));
+  if ('drop' in answer) {
+    req.socket.destroy();
+    return;
+  }
+  // A fault may answer without reading the body.
+  req.resume();
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -118,6 +135,10 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const ttl = options.resetTokenTtlMs ?? DEFAULT_TTL_MS;
   const requests: string[] = [];
   let down = false;
+  const faults = new FaultSwitch((status, request) => {
+    const message = `Fault ${status} on purpose`;
+    return { Message: request.url.includes('ForgetPassword()') ? [message] : message };
+  });
 
   const operations: Record<string, { fields: readonly string[]; messageAsList?: boolean; run: Operation }> = {
     'SignUp()': {
@@ -183,14 +204,14 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     },
   };
 
-  async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  async function answer(req: http.IncomingMessage): Promise<FaultAnswer> {
     const path = (req.url ?? '').split('?')[0];
     // Parentheses travel as they are; an encoded path is another path.
     const name = path.startsWith(BASE_PATH) ? path.slice(BASE_PATH.length) : '';
     const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
     const reply = async (status: number, body: unknown) => {
       if (options.latencyMs) await delay(options.latencyMs);
-      send(res, status, body);
+      return jsonAnswer(status, body);
     };
     const refuse = (status: number, message: string) =>
       reply(status, { Message: operation?.messageAsList ? [message] : message });
@@ -215,7 +236,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         throw new Refusal(400, MESSAGES.notJson);
       }
       const result = await operation.run(textFields(body, operation.fields));
-      await reply(200, result);
+      return await reply(200, result);
     } catch (err) {
       if (err instanceof Refusal) return refuse(err.status, err.message);
       // Never the request body: it holds a password.
@@ -230,7 +251,11 @@ export async function startAccountService(options: AccountServiceOptions): Promi
       req.socket.destroy();
       return;
     }
-    void answer(req, res);
+    const request = { method: req.method ?? 'POST', url: req.url ?? '' };
+    faults
+      .apply(request, () => answer(req))
+      .then((reply) => send(req, res, reply))
+      .catch(() => req.socket.destroy());
   });
   const running = await listen(server, options.port);
   return {
@@ -240,12 +265,15 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     reset: () => {
       requests.splice(0);
       down = false;
+      faults.clear();
       store.clear();
     },
     setDown: (value: boolean) => {
       down = value;
     },
+    setFault: (fault) => faults.set(fault),
     close: async () => {
+      faults.clear();
       await running.close();
       store.close();
     },

@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import type { Database } from 'better-sqlite3';
 
+import { Fault, FaultHandle, FaultSwitch } from '../faults';
 import { createServer, listen, RunningService } from '../running-service';
 import { openContentDatabase } from './content-db';
 import { queryByKey, queryCollection } from './content-query';
@@ -43,8 +44,10 @@ export type ContentLayer = (request: ContentRequest, next: ContentHandler) => Pr
 export interface ContentStandIn extends RunningService {
   /** Raw request URLs (path and query as received), oldest first. */
   readonly requests: string[];
-  /** Forgets the request log and removes any layer that was set. */
+  /** Forgets the request log and removes any layer or fault that was set. */
   reset(): void;
+  /** Makes the service fail, stall or garble answers (see faults.ts); null ends it. */
+  setFault(fault: Fault | null): FaultHandle;
   /** Puts a layer (such as a fault mode) in front of the service; null removes it. */
   setLayer(layer: ContentLayer | null): void;
   /** The database behind the service, for tests that look at the data directly. */
@@ -169,13 +172,18 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   });
   const requests: string[] = [];
   let layer: ContentLayer | null = null;
+  // Faults apply to the OData requests unless a fault says otherwise.
+  const faults = new FaultSwitch(
+    (status) => new ODataError(status, 'InjectedFault', `Fault ${status} on purpose`).body,
+    (request) => request.url.startsWith(ROOT),
+  );
 
   async function respond(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const request: ContentRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers };
     requests.push(request.url);
     if (options.latencyMs) await delay(options.latencyMs);
     const current = layer;
-    const answer = current ? await current(request, service) : await service(request);
+    const answer = await faults.apply(request, () => (current ? current(request, service) : service(request)));
     if (res.destroyed) return;
     if ('drop' in answer) {
       req.socket.destroy();
@@ -205,11 +213,14 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     reset: () => {
       requests.splice(0);
       layer = null;
+      faults.clear();
     },
+    setFault: (fault) => faults.set(fault),
     setLayer: (next) => {
       layer = next;
     },
     close: async () => {
+      faults.clear();
       await running.close();
       db.close();
     },
