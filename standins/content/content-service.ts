@@ -10,6 +10,7 @@ import { editionPicture } from './edition-images';
 import { findEntitySet } from './entity-model';
 import { badRequest, notFound, ODataError } from './odata-error';
 import { decodePath, QueryOptions, readQueryOptions, splitQuery } from './query-options';
+import { TestArticle, TestCategory, TestRows } from './test-rows';
 
 export interface ContentServiceOptions {
   port?: number;
@@ -52,6 +53,10 @@ export interface ContentStandIn extends RunningService {
   setLayer(layer: ContentLayer | null): void;
   /** The database behind the service, for tests that look at the data directly. */
   readonly db: Database;
+  /** Puts articles at the top of their edition's feed until the next reset (see test-rows.ts). */
+  insertArticles(rows: readonly TestArticle[]): number[];
+  /** Adds categories to editions until the next reset. */
+  insertCategories(rows: readonly TestCategory[]): number[];
 }
 
 const ROOT = '/odata/v1';
@@ -172,6 +177,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   });
   const requests: string[] = [];
   let layer: ContentLayer | null = null;
+  const testRows = new TestRows(db);
   // Faults apply to the OData requests unless a fault says otherwise.
   const faults = new FaultSwitch(
     (status) => new ODataError(status, 'InjectedFault', `Fault ${status} on purpose`).body,
@@ -214,7 +220,10 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       requests.splice(0);
       layer = null;
       faults.clear();
+      testRows.removeAll();
     },
+    insertArticles: (rows) => testRows.insertArticles(rows),
+    insertCategories: (rows) => testRows.insertCategories(rows),
     setFault: (fault) => faults.set(fault),
     setLayer: (next) => {
       layer = next;
