@@ -145,6 +145,25 @@ describe('content stand-in faults', () => {
     expect((await second).status).toBe(503);
   });
 
+  it('lets held requests go one at a time, newest first if asked', async () => {
+    const handle = service.setFault(slow());
+    const order: string[] = [];
+    const answers = ['first', 'second', 'third'].map(async (name, i) => {
+      await expect.poll(() => handle.holding).toBe(i);
+      const answer = get(`${CONTENT}&n=${name}`);
+      await expect.poll(() => handle.holding).toBe(i + 1);
+      return answer.then(() => order.push(name));
+    });
+    await expect.poll(() => handle.holding).toBe(3);
+    handle.releaseOne('newest');
+    await expect.poll(() => order).toEqual(['third']);
+    handle.releaseOne();
+    await expect.poll(() => order).toEqual(['third', 'first']);
+    handle.release();
+    await Promise.all(answers);
+    expect(order).toEqual(['third', 'first', 'second']);
+  });
+
   it('delays by a time, then applies its effect', async () => {
     service.setFault({ ...failWith(500), delayMs: 20 });
     expect((await get(CONTENT)).status).toBe(500);

@@ -53,6 +53,8 @@ export interface FaultHandle {
   readonly holding: number;
   /** Lets every held request go on, and holds none from now on. */
   release(): void;
+  /** Lets one held request go on (the oldest or the newest); later ones are still held. */
+  releaseOne(which?: 'oldest' | 'newest'): void;
 }
 
 // ---- Building faults ---------------------------------------------------------
@@ -120,6 +122,11 @@ class Gate {
     this.opened = true;
     this.waiting.splice(0).forEach((resolve) => resolve());
   }
+
+  openOne(which: 'oldest' | 'newest'): void {
+    const resolve = which === 'oldest' ? this.waiting.shift() : this.waiting.pop();
+    resolve?.();
+  }
 }
 
 /**
@@ -156,6 +163,7 @@ export class FaultSwitch {
         return gate.holding;
       },
       release: () => gate.open(),
+      releaseOne: (which = 'oldest') => gate.openOne(which),
     };
   }
 

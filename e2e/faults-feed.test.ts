@@ -1,0 +1,287 @@
+import { Page } from '@playwright/test';
+
+import { editJson, Fault, Row, slow } from '../standins/faults';
+import {
+  asShown,
+  connectionError,
+  CONTENT_FAILURES,
+  expect,
+  expectNoOverlay,
+  feedTitles,
+  lastContentRequest,
+  on,
+  rowsWith,
+  serviceTitles,
+  test,
+} from './fault-steps';
+import {
+  EDITION_TITLES,
+  featured,
+  gridCards,
+  navigate,
+  pickEdition,
+  pullToRefresh,
+  skips,
+  watchPage,
+} from './reader-steps';
+import { Services, visiblePage } from './support/fixtures';
+
+const EDITION = 'asia';
+const FALLBACK_PICTURE = '../assets/img/LM group Logo-01.png';
+
+/** Starts the app and taps the edition, without waiting for the list. */
+async function startFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await visiblePage(page).getByRole('button', { name: EDITION_TITLES[EDITION] }).click();
+  await expect(page).toHaveURL(/\/posts$/);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content.feed')
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+const refreshIcon = (page: Page) => visiblePage(page).getByRole('button', { name: 'Refresh' });
+
+/** The feed shows the rows the service holds for its last request, once each. */
+async function expectServiceList(page: Page, services: Services): Promise<void> {
+  await expect(featured(page)).toBeVisible();
+  await expectNoOverlay(page);
+  const expected = asShown(await serviceTitles(services, lastContentRequest(services)));
+  await expect.poll(() => feedTitles(page)).toEqual(expected);
+}
+
+interface Stage {
+  name: string;
+  /** Brings the feed to the moment just before the faulty request and sets the fault. */
+  arrange(page: Page, services: Services, fault: Fault): Promise<void>;
+  /** Sends the faulty request. */
+  act(page: Page): Promise<void>;
+  /** The reader's way back once the service is well again. */
+  recover(page: Page): Promise<void>;
+}
+
+const STAGES: Stage[] = [
+  {
+    name: 'the first full load',
+    arrange: async (_page, services, fault) => void services.content.setFault(on('Content', fault)),
+    act: startFeed,
+    recover: pullToRefresh,
+  },
+  {
+    name: 'the categories request',
+    arrange: async (_page, services, fault) => void services.content.setFault(on('Categories', fault)),
+    act: startFeed,
+    recover: (page) => refreshIcon(page).click(),
+  },
+  {
+    name: 'a load-more',
+    arrange: async (page, services, fault) => {
+      await pickEdition(page, EDITION);
+      services.content.setFault(on('Content', fault));
+    },
+    act: scrollToEnd,
+    recover: (page) => refreshIcon(page).click(),
+  },
+  {
+    name: 'a refresh',
+    arrange: async (page, services, fault) => {
+      await pickEdition(page, EDITION);
+      services.content.setFault(on('Content', fault));
+    },
+    act: (page) => refreshIcon(page).click(),
+    recover: pullToRefresh,
+  },
+];
+
+test.beforeEach(async ({ page }) => {
+  await watchPage(page);
+});
+
+test.describe('a failed answer shows "Connection Error", and the next good one brings the list back', () => {
+  for (const stage of STAGES) {
+    for (const [faultName, fault] of CONTENT_FAILURES) {
+      test(`${stage.name}: ${faultName}`, async ({ page, services }) => {
+        await stage.arrange(page, services, fault);
+        await stage.act(page);
+        await expect(connectionError(page)).toBeVisible();
+        await expectNoOverlay(page);
+        await expect(featured(page)).toHaveCount(0);
+        await expect(gridCards(page)).toHaveCount(0);
+
+        services.content.setFault(null);
+        await stage.recover(page);
+        await expect(connectionError(page)).toHaveCount(0);
+        await expectServiceList(page, services);
+      });
+    }
+  }
+});
+
+test.describe('rows with missing or garbled fields show what can be read', () => {
+  const cards = (page: Page) => visiblePage(page).locator('ion-card');
+  const CASES: [name: string, fault: Fault, check: (page: Page) => Promise<void>][] = [
+    [
+      'no category: an empty name between the bars',
+      rowsWith((row) => ({ ...row, Category: null })),
+      async (page) => {
+        await expect(cards(page).locator('.stamp-category')).toHaveText(Array(5).fill(' | '));
+        await expect(cards(page).locator('.stamp-date').first()).toHaveText(/^\d\d [A-Z][a-z]+ \d{4}$/);
+      },
+    ],
+    [
+      'a date that is no date: an empty date',
+      rowsWith((row) => ({ ...row, PublishUp: 'soon' })),
+      async (page) => {
+        await expect(cards(page).locator('.stamp-date')).toHaveText(Array(5).fill(''));
+        await expect(cards(page).locator('.stamp-lead').first()).toHaveText('Lumora Asia | ');
+      },
+    ],
+    [
+      'pictures that are not JSON, or JSON without a path: the fallback logo',
+      rowsWith((row, i) => ({ ...row, Images: i % 2 === 0 ? '{"image_intro": "x.png"' : '{"other":1}' })),
+      async (page) => {
+        const sources = () =>
+          cards(page)
+            .locator('img')
+            .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+        await expect.poll(sources).toEqual(Array(5).fill(FALLBACK_PICTURE));
+      },
+    ],
+    [
+      'no title: the card without one',
+      rowsWith((row, i) => (i === 1 ? { ...row, Title: null } : row)),
+      async (page) => {
+        await expect(gridCards(page).first().locator('.title')).toHaveText('');
+        await expect(gridCards(page).nth(1).locator('.title')).not.toHaveText('');
+      },
+    ],
+    [
+      'entries that are not records: skipped',
+      on(
+        'Content',
+        editJson((body) => {
+          const b = body as { value: Row[] };
+          return { ...b, value: [null, 42, 'row', [], ...b.value] };
+        }),
+      ),
+      async (page) => expect(gridCards(page)).toHaveCount(4),
+    ],
+  ];
+
+  for (const [name, fault, check] of CASES) {
+    test(name, async ({ page, services }) => {
+      services.content.setFault(fault);
+      await pickEdition(page, EDITION);
+      await expect(gridCards(page)).toHaveCount(4);
+      await check(page);
+    });
+  }
+
+  test('no tags: the article opens with "Tags |" alone', async ({ page, services }) => {
+    services.content.setFault(
+      rowsWith((row) => {
+        delete row['ContentTag'];
+        return row;
+      }),
+    );
+    await pickEdition(page, EDITION);
+    const title = await featured(page).locator('.featured-title').textContent();
+    await featured(page).click();
+    const article = visiblePage(page).locator('article');
+    await expect(article.getByRole('heading', { level: 1 })).toHaveText(title!);
+    await expect(article.locator('.tags')).toHaveText('Tags |');
+    await expect(article.locator('.tags button')).toHaveCount(0);
+  });
+});
+
+test.describe('a count that is a text or missing', () => {
+  const CASES: [name: string, count: unknown, loadMores: number][] = [
+    // 2 × 5 ≥ 6: the second load-more ends the list, as with the number 6.
+    ['the text "6"', '6', 2],
+    // Without a count the page's own length stands in: 1 × 5 ≥ 5.
+    ['missing', undefined, 1],
+    ['a text that is no number', 'many', 1],
+  ];
+  for (const [name, count, loadMores] of CASES) {
+    test(`${name}: the list pages ${loadMores} time(s), then stops`, async ({ page, services }) => {
+      services.content.setFault(
+        on(
+          'Content',
+          editJson((body) => ({ ...(body as object), '@odata.count': count })),
+        ),
+      );
+      await pickEdition(page, EDITION);
+      for (let n = 1; n <= loadMores; n++) {
+        await scrollToEnd(page);
+        await expect(gridCards(page)).toHaveCount(4 + 5 * n);
+      }
+      await expect(visiblePage(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      expect(skips(services.content.requests)).toHaveLength(1 + loadMores);
+      const titles = await feedTitles(page);
+      expect(new Set(titles).size).toBe(titles.length);
+    });
+  }
+});
+
+test.describe('held answers', () => {
+  test('the first load keeps its overlay up until the answer comes, then shows the list', async ({
+    page,
+    services,
+  }) => {
+    const hold = services.content.setFault(on('Content', slow()));
+    await startFeed(page);
+    await expect.poll(() => hold.holding).toBe(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveText(/Loading Articles\.\.\./);
+    hold.release();
+    await expectServiceList(page, services);
+  });
+
+  test('a held load-more keeps "Loading more ..." up; its rows follow the first ones', async ({ page, services }) => {
+    await pickEdition(page, EDITION);
+    const hold = services.content.setFault(on('Content', slow()));
+    await scrollToEnd(page);
+    await expect.poll(() => hold.holding).toBe(1);
+    await expect(visiblePage(page).getByText('Loading more ...')).toBeVisible();
+    hold.release();
+    await expect(gridCards(page)).toHaveCount(9);
+    await expect(visiblePage(page).getByText('Loading more ...')).toBeHidden();
+  });
+
+  test('leaving the feed while its load is held leaves no overlay behind; the list is there on return', async ({
+    page,
+    services,
+  }) => {
+    const hold = services.content.setFault(on('Content', slow()));
+    await startFeed(page);
+    await expect.poll(() => hold.holding).toBe(1);
+    await navigate(page, '/about');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('About Us');
+    await expectNoOverlay(page);
+    hold.release();
+    await expect.poll(() => services.content.requests.filter((u) => u.includes('/Categories?')).length).toBe(1);
+    await expectNoOverlay(page);
+    await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
+    await expectServiceList(page, services);
+  });
+
+  test('leaving the feed before a held load fails leaves the error for the return, and no overlay', async ({
+    page,
+    services,
+  }) => {
+    const hold = services.content.setFault(on('Content', { ...slow(), effect: { kind: 'status', status: 503 } }));
+    await startFeed(page);
+    await expect.poll(() => hold.holding).toBe(1);
+    await navigate(page, '/about');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('About Us');
+    hold.release();
+    await expectNoOverlay(page);
+    await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
+    await expect(connectionError(page)).toBeVisible();
+    services.content.setFault(null);
+    await refreshIcon(page).click();
+    await expectServiceList(page, services);
+  });
+});
