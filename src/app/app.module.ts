@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, Sanitizer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,6 +8,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeBridge } from './native/native-bridge.provider';
+import { LinkSafeSanitizer } from './shared/link-safe-sanitizer';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,6 +29,8 @@ import { provideNativeBridge } from './native/native-bridge.provider';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideNativeBridge(),
+    // Markup from the services keeps only web, mail and phone links.
+    { provide: Sanitizer, useClass: LinkSafeSanitizer },
   ],
   bootstrap: [AppComponent],
 })
