@@ -59,7 +59,16 @@ const field = (page: Page, name: string) => visiblePage(page).locator(`ion-input
 const button = (page: Page, text: string) => visiblePage(page).locator('ion-button', { hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 
-const storeSnapshot = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+// The feed that an account flow ends on writes `categories` itself once its
+// list arrives; everything else must be as the flow found it.
+const storeSnapshot = (page: Page) =>
+  page.evaluate(() =>
+    JSON.stringify(
+      Object.entries(localStorage)
+        .filter(([key]) => key !== 'categories')
+        .sort(),
+    ),
+  );
 
 async function createAccount(services: Services, email: string, password = PASSWORD): Promise<void> {
   const res = await fetch(`${services.account.url}/Lumora/api/v1.0/Anonymous/Account/SignUp()`, {
