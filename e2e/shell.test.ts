@@ -42,8 +42,19 @@ test.describe('hardware back button', () => {
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(T0 + 1);
     await page.addInitScript(() => {
-      (window as unknown as { closed_: number }).closed_ = 0;
-      window.close = () => void (window as unknown as { closed_: number }).closed_++;
+      const w = window as unknown as { closed_: number; toasts_: string[] };
+      w.closed_ = 0;
+      w.toasts_ = [];
+      window.close = () => void w.closed_++;
+      // Toasts are recorded as they are attached: on a paused clock they
+      // never get the animation frames they need to draw.
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => {
+            if (node.nodeName === 'ION-TOAST') w.toasts_.push((node as unknown as { message: string }).message);
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     // Step the paused clock in small ticks until the picker is up.
@@ -52,36 +63,41 @@ test.describe('hardware back button', () => {
       await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 });
     }).toPass();
     // Ionic starts listening for back presses once the browser is idle.
-    await page.clock.runFor(300);
+    await page.clock.runFor(600);
   }
 
   const closedCount = (page: Page) => page.evaluate(() => (window as unknown as { closed_: number }).closed_);
+  const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts_: string[] }).toasts_);
 
   test('a press less than 1000 ms after start exits at once', async ({ page }) => {
     await startPaused(page);
     expect(await page.evaluate(() => Date.now())).toBeLessThan(T0 + 1000);
     await pressBack(page);
     expect(await closedCount(page)).toBe(1);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toasts(page)).toEqual([]);
   });
 
   test('presses 999 ms apart exit; 1000 ms or more apart each show the toast', async ({ page }) => {
     await startPaused(page);
     await page.clock.runFor(5000);
 
-    await pressBack(page);
-    await expect(page.locator('ion-toast')).toHaveText(/Tap again to exit\.\.\./);
-    expect(await closedCount(page)).toBe(0);
-
-    for (const gap of [1000, 1500]) {
+    // [gap since the previous press in ms, closed count after the press]
+    const presses: [number, number][] = [
+      [0, 0],
+      [1000, 0],
+      [1500, 0],
+      [999, 1],
+    ];
+    for (const [gap, closed] of presses) {
       await page.clock.runFor(gap);
       await pressBack(page);
-      expect(await closedCount(page)).toBe(0);
+      expect(await closedCount(page)).toBe(closed);
     }
-
-    await page.clock.runFor(999);
-    await pressBack(page);
-    expect(await closedCount(page)).toBe(1);
+    // Toasts are created asynchronously; let the paused clock run until they are.
+    await expect(async () => {
+      await page.clock.runFor(10);
+      expect(await toasts(page)).toEqual(Array(3).fill('Tap again to exit...'));
+    }).toPass();
   });
 });
 
