@@ -78,7 +78,8 @@ test('feed: hostile titles and category names are shown, never run', async ({ pa
 });
 
 test('article: hostile markup in the texts and tags is sanitised; its links do nothing', async ({ page, services }) => {
-  test.slow();
+  // One screen per payload: dozens of screen changes.
+  test.setTimeout(180_000);
   const [category] = services.content.insertCategories([{ edition: EDITION, title: payload(0) }]);
   // One article carries the whole corpus, as the service sends it, and is opened from its card.
   const everything = XSS_CORPUS.map((_, i) => payload(i)).join('\n');
@@ -187,7 +188,8 @@ test('search screen: hostile rows found by a search run nothing', async ({ page,
 });
 
 test('events and event screens: a hostile events file runs nothing', async ({ page }) => {
-  test.slow();
+  // One screen per payload: dozens of screen changes.
+  test.setTimeout(180_000);
   const entries = ALL.map((i) => ({
     id: i,
     month: payload(i),

@@ -1,0 +1,264 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { Page } from '@playwright/test';
+
+import { environment as production } from '../src/environments/environment.prod';
+import { startAppHost } from '../standins/app-host';
+import { EDITIONS } from '../standins/content/seed';
+import { RunningService } from '../standins/running-service';
+import { EDITION_TITLES, featured, navigate, openMenu } from './reader-steps';
+import { expect, Services, test, visiblePage } from './support/fixtures';
+import { APP_DIST, REPO } from './support/paths';
+
+type Policy = Map<string, string[]>;
+
+function parsePolicy(text: string): Policy {
+  return new Map(
+    text
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+}
+
+const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
+
+function policyOf(indexHtml: string): Policy {
+  const found = META.exec(indexHtml);
+  expect(found, 'a Content-Security-Policy meta element').not.toBeNull();
+  return parsePolicy(found![1]);
+}
+
+/** What every build's policy must say; connect-src is checked per build. */
+function expectStrictPolicy(policy: Policy): void {
+  expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('base-uri')).toEqual(["'self'"]);
+  expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
+  expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+  expect(policy.get('default-src')).toEqual(["'self'"]);
+}
+
+/** Collects every policy violation the page reports, from its first script on. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const fromConsole: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) fromConsole.push(`console: ${message.text()}`);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(
+        `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)),
+    ...fromConsole,
+  ];
+}
+
+/** Waits until the screen titled `heading` is the only one on view. */
+async function shown(page: Page, heading: string): Promise<void> {
+  await expect(visiblePage(page).locator('ion-title').getByText(heading, { exact: true })).toBeVisible();
+  await expect(visiblePage(page)).toHaveCount(1);
+}
+
+/** Picker, feed, article, menu, about, login (with a refused log-in), events and an event. */
+async function walkThrough(page: Page, start: string): Promise<void> {
+  await page.goto(start);
+  await visiblePage(page).getByRole('button', { name: EDITION_TITLES['north america'] }).click();
+  await expect(featured(page)).toBeVisible();
+  await expect(featured(page).locator('img')).toHaveJSProperty('complete', true);
+  await featured(page).click();
+  await expect(visiblePage(page).locator('h1.title')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(featured(page)).toBeVisible();
+
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'About Us' }).click();
+  await expect(visiblePage(page).getByText('+971 4 555 0142')).toBeVisible();
+  await expect.poll(() => iconsDrawn(page)).toEqual(['call', 'mail-open', 'globe']);
+
+  await navigate(page, '/login');
+  await shown(page, 'Login');
+  await visiblePage(page).locator('ion-input[name="username"] input').fill('nobody@example.test');
+  await visiblePage(page).locator('ion-input[name="password"] input').fill('Wrong#Password1');
+  await visiblePage(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expect(visiblePage(page).getByText('Wrong Username or Password')).toBeVisible();
+
+  await navigate(page, '/events');
+  await shown(page, 'EVENTS');
+  await visiblePage(page).locator('.event-card').first().click();
+  await shown(page, 'EVENT');
+  await expect(visiblePage(page).locator('img.flag')).toHaveJSProperty('complete', true);
+}
+
+/** The names of the icons on view whose picture was drawn (a refused one stays empty). */
+async function iconsDrawn(page: Page): Promise<string[]> {
+  return visiblePage(page)
+    .locator('ion-content ion-icon')
+    .evaluateAll((icons) =>
+      icons.filter((icon) => icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name') ?? ''),
+    );
+}
+
+test.describe('the development build', () => {
+  test('declares a strict policy in its host page, limited to this origin', () => {
+    const policy = policyOf(fs.readFileSync(path.join(APP_DIST, 'index.html'), 'utf8'));
+    expectStrictPolicy(policy);
+    // ionicons draws its data: icons without fetching them, so connect-src needs no data:.
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+  });
+
+  test('runs a walk through the app without a single violation', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await walkThrough(page, '/');
+    expect(await violations()).toEqual([]);
+  });
+
+  test('blocks script that a fault would put in the page: inline, handler, javascript:, eval, base', async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    // Code of the app's own origin that tries eval: code run from the test itself is exempt.
+    await page.route('**/csp-probe.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `for (const [name, run] of [['eval', () => eval('1')], ['Function', () => new Function('return 1')()]]) {
+          try { run(); window.__ran.push(name); } catch { window.__refused.push(name); }
+        }`,
+      }),
+    );
+    await page.goto('/');
+    await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
+    const base = await page.evaluate(() => {
+      const w = window as unknown as { __ran: string[]; __refused: string[] };
+      w.__ran = [];
+      w.__refused = [];
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran.push("inline script")';
+      document.body.append(script);
+      const div = document.createElement('div');
+      div.innerHTML =
+        '<img src="data:," onerror="window.__ran.push(\'handler\')">' +
+        '<a id="js-link" href="javascript:window.__ran.push(\'link\')">x</a>';
+      document.body.append(div);
+      // Ahead of the app's own, so it would be the one that counts.
+      const base = document.createElement('base');
+      base.href = 'https://elsewhere.example/';
+      document.head.prepend(base);
+      (document.getElementById('js-link') as HTMLAnchorElement).click();
+      return document.baseURI;
+    });
+    await page.evaluate(() => {
+      const probe = document.createElement('script');
+      probe.src = '/csp-probe.js';
+      document.body.append(probe);
+    });
+    expect(new URL(base).origin).toBe(new URL(page.url()).origin);
+    await expect
+      .poll(
+        async () => new Set((await violations()).filter((v) => !v.startsWith('console')).map((v) => v.split(' ')[0])),
+      )
+      .toEqual(new Set(['script-src-elem', 'script-src-attr', 'script-src', 'base-uri']));
+    expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused))
+      .toEqual(['eval', 'Function']);
+  });
+});
+
+test.describe('the production build', () => {
+  test.describe.configure({ mode: 'serial' });
+  let dir = '';
+  let host: RunningService | undefined;
+
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-prod-'));
+    await promisify(execFile)('npx', ['ng', 'build', '--configuration', 'production', '--output-path', dir], {
+      cwd: REPO,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  });
+
+  test.afterAll(async () => {
+    await host?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const indexHtml = () => fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
+
+  test('host page: strict policy, the production service origins, no inline script or handler', () => {
+    const html = indexHtml();
+    const policy = policyOf(html);
+    expectStrictPolicy(policy);
+    const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
+    expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
+    expect(html).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+    // Critical CSS inlining would have left the stylesheet behind media="print" and an onload.
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[A-Z0-9]+\.css">/);
+  });
+
+  test('the same walk runs under the production policy against the production service origins', async ({
+    page,
+    services,
+  }) => {
+    host = await startAppHost({
+      root: path.join(dir, 'browser'),
+      contentUrl: services.content.url,
+      accountUrl: services.account.url,
+    });
+    await forwardProductionHosts(page, services);
+    const violations = await watchPolicy(page);
+    await walkThrough(page, host.url + '/');
+    expect(await violations()).toEqual([]);
+  });
+});
+
+/**
+ * Serves the production service and picture origins from the stand-ins. The
+ * page still addresses the https origins, so its policy is what decides.
+ */
+async function forwardProductionHosts(page: Page, services: Services): Promise<void> {
+  const targets = new Map<string, string>([
+    [new URL(production.oDataUrl).origin, services.content.url],
+    [new URL(production.accountServiceUrl).origin, services.account.url],
+  ]);
+  const pictureHosts = Object.entries(production.editionImageBaseUrls).map(([edition, base]) => ({
+    base,
+    local: `${services.content.url}/edition-images/${EDITIONS.find((e) => e.name === edition)!.slug}/`,
+  }));
+  await page.route(/^https:\/\/[^/]*lumora\.example\//, async (route) => {
+    const url = route.request().url();
+    const origin = new URL(url).origin;
+    const picture = pictureHosts.find((p) => url.startsWith(p.base));
+    const target = targets.has(origin)
+      ? targets.get(origin)! + url.slice(origin.length)
+      : picture
+        ? picture.local + url.slice(picture.base.length)
+        : null;
+    if (!target) return route.abort();
+    return route.fulfill({ response: await route.fetch({ url: target }) });
+  });
+}
+
+test('the production host page differs from the development one only in the services it may reach', () => {
+  const read = (name: string) => fs.readFileSync(path.join(REPO, 'src', name), 'utf8');
+  const withoutPolicy = (html: string) => html.replace(META, '').replace(/<!--[^>]*-->/, '');
+  expect(withoutPolicy(read('index.prod.html'))).toBe(withoutPolicy(read('index.html')));
+  const dev = policyOf(read('index.html'));
+  const prod = policyOf(read('index.prod.html'));
+  for (const [name, sources] of dev) {
+    if (name !== 'connect-src') expect(prod.get(name), name).toEqual(sources);
+  }
+});
