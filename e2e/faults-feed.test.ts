@@ -258,7 +258,7 @@ test.describe('held answers', () => {
     await startFeed(page);
     await expect.poll(() => hold.holding).toBe(1);
     await navigate(page, '/about');
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('About Us');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(['About Us']);
     await expectNoOverlay(page);
     hold.release();
     await expect.poll(() => services.content.requests.filter((u) => u.includes('/Categories?')).length).toBe(1);
@@ -275,7 +275,7 @@ test.describe('held answers', () => {
     await startFeed(page);
     await expect.poll(() => hold.holding).toBe(1);
     await navigate(page, '/about');
-    await expect(visiblePage(page).locator('ion-title')).toHaveText('About Us');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(['About Us']);
     hold.release();
     await expectNoOverlay(page);
     await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();

@@ -1,20 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, PopoverController, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { BrindleService } from '../services/brindle.service';
-import {
-  callWithLoading,
-  errorAlert,
-  FieldEvent,
-  serviceMessage,
-  storeField,
-  successAlert,
-} from '../shared/account-flow';
+import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
 import { parseSpecial } from './special';
 
@@ -24,13 +17,13 @@ import { parseSpecial } from './special';
   styleUrls: ['./changepass.page.scss'],
   standalone: false,
 })
-export class ChangepassPage {
+export class ChangepassPage implements ViewWillLeave {
   private readonly brindle = inject(BrindleService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly call = new AccountCall(inject(LoadingController));
 
   Id = '';
   Token = '';
@@ -42,6 +35,10 @@ export class ChangepassPage {
     addIcons({ chevronBack, lockClosed, bulb, checkmarkCircle });
     // The screen is reused, so a second reset link must reach it too.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readSpecial(params.get('special')));
+  }
+
+  ionViewWillLeave(): void {
+    this.call.leave();
   }
 
   /** Takes Id and Token from `special`; a missing or malformed value keeps the ones held. */
@@ -78,9 +75,8 @@ export class ChangepassPage {
 
   async register(): Promise<void> {
     const { Id, Token } = this;
-    const outcome = await callWithLoading(this.loadingCtrl, 'Loading', () =>
-      this.brindle.resetPassword(Id, Token, this.info.password),
-    );
+    const outcome = await this.call.run('Loading', () => this.brindle.resetPassword(Id, Token, this.info.password));
+    if (!outcome) return;
     await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
   }
 

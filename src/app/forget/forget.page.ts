@@ -1,17 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import {
-  callWithLoading,
-  errorAlert,
-  FieldEvent,
-  serviceMessage,
-  storeField,
-  successAlert,
-} from '../shared/account-flow';
+import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
 
 @Component({
   selector: 'app-forget',
@@ -19,16 +12,20 @@ import {
   styleUrls: ['./forget.page.scss'],
   standalone: false,
 })
-export class ForgetPage {
+export class ForgetPage implements ViewWillLeave {
   private readonly brindle = inject(BrindleService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly call = new AccountCall(inject(LoadingController));
 
   info = { username: '' };
 
   constructor() {
     addIcons({ chevronBack, person });
+  }
+
+  ionViewWillLeave(): void {
+    this.call.leave();
   }
 
   /** No check at all: an empty or malformed address goes to the service as typed. */
@@ -37,9 +34,8 @@ export class ForgetPage {
   }
 
   async reset(): Promise<void> {
-    const outcome = await callWithLoading(this.loadingCtrl, 'Loading ...', () =>
-      this.brindle.forgetPassword(this.info.username),
-    );
+    const outcome = await this.call.run('Loading ...', () => this.brindle.forgetPassword(this.info.username));
+    if (!outcome) return;
     if (!outcome.ok) {
       await this.presentAlert(serviceMessage(outcome.error));
       return;

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController, NavController, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import { callWithLoading, FieldEvent, storeField } from '../shared/account-flow';
+import { AccountCall, FieldEvent, storeField } from '../shared/account-flow';
 
 @Component({
   selector: 'app-login',
@@ -12,10 +12,10 @@ import { callWithLoading, FieldEvent, storeField } from '../shared/account-flow'
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage implements ViewWillLeave {
   private readonly brindle = inject(BrindleService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(NavController);
+  private readonly call = new AccountCall(inject(LoadingController));
 
   info = { username: '', password: '' };
   validSubmit = false;
@@ -26,6 +26,10 @@ export class LoginPage {
     addIcons({ chevronBack, person, lockClosed });
   }
 
+  ionViewWillLeave(): void {
+    this.call.leave();
+  }
+
   handleChange(event: FieldEvent): void {
     storeField(this.info, event);
     this.validSubmit = this.info.username !== '' && this.info.password !== '';
@@ -33,9 +37,8 @@ export class LoginPage {
 
   async login(): Promise<void> {
     const { username, password } = this.info;
-    const outcome = await callWithLoading(this.loadingCtrl, 'Loading ...', () =>
-      this.brindle.login(username, password),
-    );
+    const outcome = await this.call.run('Loading ...', () => this.brindle.login(username, password));
+    if (!outcome) return;
     // A rejection and a dropped connection look the same to the reader.
     if (!outcome.ok) {
       this.wrongCredentials = true;

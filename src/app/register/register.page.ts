@@ -1,18 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, PopoverController, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { BrindleService } from '../services/brindle.service';
-import {
-  callWithLoading,
-  errorAlert,
-  FieldEvent,
-  serviceMessage,
-  storeField,
-  successAlert,
-} from '../shared/account-flow';
+import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
 
 @Component({
@@ -21,12 +14,12 @@ import { passwordPairValid } from '../shared/password-rule';
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {
+export class RegisterPage implements ViewWillLeave {
   private readonly brindle = inject(BrindleService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavController);
+  private readonly call = new AccountCall(inject(LoadingController));
 
   info = { firstName: '', lastName: '', email: '', password: '', cpassword: '' };
   validPass = false;
@@ -34,6 +27,10 @@ export class RegisterPage {
 
   constructor() {
     addIcons({ chevronBack, person, lockClosed, bulb, checkmarkCircle });
+  }
+
+  ionViewWillLeave(): void {
+    this.call.leave();
   }
 
   handleChange(event: FieldEvent): void {
@@ -59,9 +56,8 @@ export class RegisterPage {
 
   async register(): Promise<void> {
     const { email, firstName, lastName, password } = this.info;
-    const outcome = await callWithLoading(this.loadingCtrl, 'Loading', () =>
-      this.brindle.register(email, firstName, lastName, password),
-    );
+    const outcome = await this.call.run('Loading', () => this.brindle.register(email, firstName, lastName, password));
+    if (!outcome) return;
     // Any success counts, whatever the body says.
     await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
   }

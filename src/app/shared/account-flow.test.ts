@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
-import { callWithLoading, serviceMessage, storeField, UNREACHABLE_MESSAGE } from './account-flow';
+import { AccountCall, callWithLoading, serviceMessage, storeField, UNREACHABLE_MESSAGE } from './account-flow';
 import { input } from './testing/account-fakes';
 
 describe('serviceMessage', () => {
@@ -91,5 +91,66 @@ describe('callWithLoading', () => {
     });
     expect(result.ok).toBe(false);
     expect(log).toEqual(['create Loading', 'present', 'dismiss']);
+  });
+});
+
+describe('AccountCall', () => {
+  function fakeLoading(log: string[]) {
+    return {
+      create: async () => ({
+        present: async () => void log.push('present'),
+        dismiss: async () => {
+          log.push('dismiss');
+          return true;
+        },
+      }),
+    } as unknown as ConstructorParameters<typeof AccountCall>[0];
+  }
+
+  it('ignores a second submit while the first is pending, and takes the next one after the answer', async () => {
+    const log: string[] = [];
+    const call = new AccountCall(fakeLoading(log));
+    const answer = new Subject<unknown>();
+    const first = call.run('Loading', () => {
+      log.push('call 1');
+      return answer;
+    });
+    const second = call.run('Loading', () => {
+      log.push('call 2');
+      return of(null);
+    });
+    expect(await second).toBeNull();
+    await vi.waitFor(() => expect(log).toContain('call 1'));
+    answer.next({ Message: 'ok' });
+    answer.complete();
+    expect(await first).toEqual({ ok: true, body: { Message: 'ok' } });
+    expect(await call.run('Loading', () => of('again'))).toEqual({ ok: true, body: 'again' });
+    expect(log.filter((l) => l.startsWith('call'))).toEqual(['call 1']);
+  });
+
+  it('leaving takes the overlay down at once and drops the late outcome', async () => {
+    const log: string[] = [];
+    const call = new AccountCall(fakeLoading(log));
+    const answer = new Subject<unknown>();
+    const pending = call.run('Loading', () => answer);
+    await vi.waitFor(() => expect(log).toEqual(['present']));
+    call.leave();
+    expect(log).toEqual(['present', 'dismiss']);
+    expect(call.pending).toBe(false);
+    answer.next({ Login: {} });
+    answer.complete();
+    expect(await pending).toBeNull();
+  });
+
+  it('a screen left before its overlay was up sends nothing', async () => {
+    const log: string[] = [];
+    const call = new AccountCall(fakeLoading(log));
+    const pending = call.run('Loading', () => {
+      log.push('call');
+      return of(null);
+    });
+    call.leave();
+    expect(await pending).toBeNull();
+    expect(log).not.toContain('call');
   });
 });

@@ -6,24 +6,73 @@ export const UNREACHABLE_MESSAGE = 'Could not reach the account service. Please 
 
 export type CallOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
 
+type Loading = Awaited<ReturnType<LoadingController['create']>>;
+
+/** What the screen knows of a pending call: its overlay, and whether the screen was left meanwhile. */
+export interface CallWatch {
+  left: boolean;
+  loading?: Loading;
+}
+
 /**
  * Runs one account call behind a loading overlay. The call starts once the
  * overlay is up, and the overlay is gone before the outcome is handed back,
- * on every path.
+ * on every path. A call whose screen was left before its overlay came up
+ * is not sent.
  */
 export async function callWithLoading(
   loadingCtrl: Pick<LoadingController, 'create'>,
   message: string,
   call: () => Observable<unknown>,
+  watch: CallWatch = { left: false },
 ): Promise<CallOutcome> {
   const loading = await loadingCtrl.create({ message });
+  watch.loading = loading;
   try {
     await loading.present();
+    if (watch.left) return { ok: false, error: new Error('The screen was left before the call') };
     return { ok: true, body: await firstValueFrom(call()) };
   } catch (error) {
     return { ok: false, error };
   } finally {
     await loading.dismiss();
+  }
+}
+
+/**
+ * A screen's account call. The overlay appears a moment after the tap, too
+ * late to stop a second tap of a double tap, so a submit while a call is
+ * pending is ignored. Leaving the screen takes the overlay down at once and
+ * drops the outcome, so a late answer shows nothing and navigates nowhere.
+ */
+export class AccountCall {
+  private watch: CallWatch | null = null;
+
+  constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {}
+
+  get pending(): boolean {
+    return this.watch !== null;
+  }
+
+  /** The outcome; null when a call was already pending or the screen was left meanwhile. */
+  async run(message: string, call: () => Observable<unknown>): Promise<CallOutcome | null> {
+    if (this.watch) return null;
+    const watch: CallWatch = { left: false };
+    this.watch = watch;
+    try {
+      const outcome = await callWithLoading(this.loadingCtrl, message, call, watch);
+      return watch.left ? null : outcome;
+    } finally {
+      if (this.watch === watch) this.watch = null;
+    }
+  }
+
+  leave(): void {
+    const watch = this.watch;
+    if (!watch) return;
+    this.watch = null;
+    watch.left = true;
+    void watch.loading?.dismiss().catch(() => undefined);
   }
 }
 

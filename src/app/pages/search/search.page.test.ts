@@ -145,6 +145,21 @@ describe('SearchPage', () => {
     expect([page.searchQuery, page.posts, page.page, page.showLoadMore]).toEqual(['', [], 1, false]);
   });
 
+  it('a newer search does not cancel the older one; the older answer, coming last, is dropped', () => {
+    const page = open('asia');
+    page.handleChange('fibre');
+    page.searchNow();
+    page.handleChange('satellite');
+    page.searchNow();
+    expect(posts.map((p) => p.answer.observed)).toEqual([true, true]);
+    answer([row(2)]);
+    answerCategories();
+    posts[0].answer.next({ data: [row(1)], count: 1 });
+    posts[0].answer.complete();
+    expect(page.posts.map((p) => p.Id)).toEqual([2]);
+    expect(page.searching).toBe(false);
+  });
+
   it('a failed search keeps the message and says what went wrong', () => {
     const page = open('asia');
     page.handleChange('fibre');

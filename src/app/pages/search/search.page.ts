@@ -2,20 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import {
-  catchError,
-  debounce,
-  forkJoin,
-  map,
-  Observable,
-  of,
-  shareReplay,
-  Subject,
-  Subscription,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { catchError, debounce, forkJoin, map, Observable, of, shareReplay, Subject, Subscription, timer } from 'rxjs';
 
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
@@ -64,6 +51,8 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly requests = new Subject<SearchRequest>();
   private subscription?: Subscription;
   private categories$?: Observable<CategoryRecord[]>;
+  /** Number of the latest search; the answers of older ones are dropped. */
+  private latest = 0;
 
   constructor() {
     addIcons({ close });
@@ -71,19 +60,12 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.edition = this.store.read('edition');
-    // Only the latest text counts: a newer one replaces a search still under way.
     this.subscription = this.requests
       .pipe(
         debounce((r) => (r.now ? of(0) : timer(SEARCH_DEBOUNCE_MS))),
         map((r) => r.text.trim()),
-        tap((text) => (this.searching = text !== '' && this.edition !== null)),
-        switchMap((text) => this.search(text)),
       )
-      .subscribe((outcome) => {
-        this.searching = false;
-        this.failed = outcome.failed;
-        this.posts = outcome.rows;
-      });
+      .subscribe((text) => this.runSearch(text));
   }
 
   ngOnDestroy(): void {
@@ -110,6 +92,22 @@ export class SearchPage implements OnInit, OnDestroy {
 
   openPost(record: ContentRecord): void {
     void this.nav.navigateForward(['posts', record.StringContent ?? '']);
+  }
+
+  /**
+   * Only the latest text counts, but a search still under way is not
+   * cancelled (requests never are): its answer comes and is dropped. Each
+   * search is its own subscription, so leaving the screen cancels nothing.
+   */
+  private runSearch(text: string): void {
+    const ticket = ++this.latest;
+    this.searching = text !== '' && this.edition !== null;
+    this.search(text).subscribe((outcome) => {
+      if (ticket !== this.latest) return;
+      this.searching = false;
+      this.failed = outcome.failed;
+      this.posts = outcome.rows;
+    });
   }
 
   private search(text: string): Observable<SearchOutcome> {
