@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+
+import { AfterFirstScreenPreloading, FIRST_SCREEN_WARM_UP, PRELOAD_FALLBACK_MS } from './app.module';
+
+describe('AfterFirstScreenPreloading', () => {
+  let strategy: AfterFirstScreenPreloading;
+  let loaded: string[];
+  let warmUps: number;
+
+  function preload(path: string): void {
+    const load = (): Observable<unknown> => {
+      loaded.push(path);
+      return of(path);
+    };
+    strategy.preload({ path }, load).subscribe();
+  }
+
+  /** A screen whose one Ionic part becomes ready when `ready` is called. */
+  function screen(): { page: HTMLElement; ready: () => void } {
+    const page = document.createElement('div');
+    const part = document.createElement('ion-content') as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+    let ready!: () => void;
+    const onReady = new Promise<void>((resolve) => (ready = resolve));
+    part.componentOnReady = () => onReady;
+    page.appendChild(part);
+    document.body.appendChild(page);
+    return { page, ready };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loaded = [];
+    warmUps = 0;
+    TestBed.configureTestingModule({
+      providers: [{ provide: FIRST_SCREEN_WARM_UP, useValue: async () => void (warmUps += 1) }],
+    });
+    strategy = TestBed.inject(AfterFirstScreenPreloading);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('loads every screen module and warms the reading components once the first screen has entered and its parts are drawn', async () => {
+    const { page, ready } = screen();
+    preload('posts');
+    preload('about');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loaded).toEqual([]);
+
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loaded).toEqual([]);
+
+    expect(warmUps).toBe(0);
+
+    ready();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loaded).toEqual(['posts', 'about']);
+    expect(warmUps).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
+    expect(loaded).toEqual(['posts', 'about']);
+    expect(warmUps).toBe(1);
+  });
+
+  it('loads them after the fallback time when no screen ever enters', async () => {
+    preload('posts');
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS - 1);
+    expect(loaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loaded).toEqual(['posts']);
+    expect(warmUps).toBe(1);
+  });
+});
