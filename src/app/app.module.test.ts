@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
-import { AfterFirstScreenPreloading, FIRST_SCREEN_WARM_UP, PRELOAD_FALLBACK_MS } from './app.module';
+import {
+  AfterFirstScreenPreloading,
+  CachingUrlSerializer,
+  FIRST_SCREEN_WARM_UP,
+  PRELOAD_FALLBACK_MS,
+} from './app.module';
 
 describe('AfterFirstScreenPreloading', () => {
   let strategy: AfterFirstScreenPreloading;
@@ -73,5 +79,33 @@ describe('AfterFirstScreenPreloading', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loaded).toEqual(['posts']);
     expect(warmUps).toBe(1);
+  });
+});
+
+describe('CachingUrlSerializer', () => {
+  const article = JSON.stringify({ Title: 'R&D / 5G #1: "100%" (café)?', Fulltext: '<p>a/b?c=d&e#f</p>'.repeat(50) });
+
+  it.each([
+    ['/edition'],
+    ['/posts?tab=1#top'],
+    [`/posts/${encodeURIComponent(article)}`],
+    ['/posts/(aux:about)'],
+    ['/a;x=1/b;y=%2F'],
+  ])('writes %s as the router would', (url) => {
+    const plain = new DefaultUrlSerializer();
+    const caching = new CachingUrlSerializer();
+    expect(caching.serialize(caching.parse(url))).toBe(plain.serialize(plain.parse(url)));
+  });
+
+  it('writes a tree once however often it is asked, and each new tree afresh', () => {
+    const caching = new CachingUrlSerializer();
+    const write = vi.spyOn(DefaultUrlSerializer.prototype, 'serialize');
+    const tree = caching.parse(`/posts/${encodeURIComponent(article)}`);
+    const first = caching.serialize(tree);
+    for (let i = 0; i < 5; i++) expect(caching.serialize(tree)).toBe(first);
+    expect(write).toHaveBeenCalledTimes(1);
+    caching.serialize(caching.parse('/edition'));
+    expect(write).toHaveBeenCalledTimes(2);
+    write.mockRestore();
   });
 });

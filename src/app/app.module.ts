@@ -3,7 +3,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, NgModule, Sanitizer, inject, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { PreloadingStrategy, Route, RouteReuseStrategy } from '@angular/router';
+import {
+  DefaultUrlSerializer,
+  PreloadingStrategy,
+  Route,
+  RouteReuseStrategy,
+  UrlSerializer,
+  UrlTree,
+} from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { Observable, from, switchMap } from 'rxjs';
 
@@ -107,6 +114,26 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
   }
 }
 
+/**
+ * The router writes the same address tree out a dozen and more times per
+ * navigation (recognising, history, active checks). An article's address
+ * holds the whole article, so for a long one each pass costs milliseconds:
+ * keep the text of each tree. The router never changes a tree it has made.
+ */
+@Injectable({ providedIn: 'root' })
+export class CachingUrlSerializer extends DefaultUrlSerializer {
+  private readonly written = new WeakMap<UrlTree, string>();
+
+  override serialize(tree: UrlTree): string {
+    let url = this.written.get(tree);
+    if (url === undefined) {
+      url = super.serialize(tree);
+      this.written.set(tree, url);
+    }
+    return url;
+  }
+}
+
 @NgModule({
   declarations: [AppComponent],
   imports: [
@@ -128,6 +155,7 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
     // Takes the place of the route table's PreloadAllModules (a module's own
     // providers win over those of the modules it imports).
     { provide: PreloadingStrategy, useExisting: AfterFirstScreenPreloading },
+    { provide: UrlSerializer, useExisting: CachingUrlSerializer },
     provideNativeBridge(),
     // Markup from the services keeps only web, mail and phone links.
     { provide: Sanitizer, useClass: LinkSafeSanitizer },
