@@ -3,20 +3,21 @@ import { Page } from '@playwright/test';
 import { editJson, editRows, failWith, Fault, notJson, resetConnection, truncated } from '../standins/faults';
 import { expect, Services, test as base, visiblePage } from './support/fixtures';
 
+/** The browser's own console notes: a failed request, and the security policy refusing seeded hostile markup. */
+const BROWSER_NOTES = [/^Failed to load resource/, /violates the following Content Security Policy directive/];
+
 /**
  * The shared fixture plus one more check: Angular catches errors thrown in
  * handlers and subscriptions and only logs them, so they never become page
- * errors. Any console error but the browser's own note about a failed
- * request fails the test.
+ * errors. Any console error but the browser's own notes fails the test.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          errors.push(message.text());
-        }
+        const text = message.text();
+        if (message.type() === 'error' && !BROWSER_NOTES.some((note) => note.test(text))) errors.push(text);
       });
       await use(errors);
       expect(errors).toEqual([]);
@@ -83,9 +84,4 @@ export function lastContentRequest(services: Services): string {
   const url = [...services.content.requests].reverse().find((u) => decodeURIComponent(u).includes('/Content?'));
   if (!url) throw new Error('No articles request was received');
   return url;
-}
-
-/** Nothing is requested any more: every held or sent request has had its answer. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
 }
