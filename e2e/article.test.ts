@@ -135,7 +135,8 @@ test('hostile markup in an article runs nothing', async ({ page }) => {
     );
   expect(scriptLinks).toEqual([]);
 
-  await body.getByRole('link', { name: 'do not follow' }).click();
+  // The script link keeps its text but loses its address, so it is no longer a link.
+  await body.locator('a', { hasText: 'do not follow' }).click();
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
 });
 
