@@ -16,6 +16,7 @@ interface Bench {
   scrollToBottom(): Promise<number>;
   requestsUntil(time: number): RequestEntry[];
   domNodes(): number;
+  census(): Record<string, number>;
 }
 
 declare global {
@@ -233,14 +234,22 @@ export function measureFeed(
     }
     await run.quiet();
     await run.memory(sink, 'AfterLoadMores');
+    const census = await run.page.evaluate(() => window.__bench.census());
 
     const count = await run.page.evaluate(() => window.__bench.cardCount());
     for (let i = 0; i < settings.articleVisits; i++) {
-      // Spread over the list, so the scroll position changes between visits.
-      const index = 1 + Math.floor((i * (count - 2)) / Math.max(settings.articleVisits - 1, 1));
+      // Spread over the list, so the scroll position changes between visits,
+      // but clear of its end: scrolling there would load one more page.
+      const last = Math.max(count - 12, 2);
+      const index = 1 + Math.floor((i * (last - 1)) / Math.max(settings.articleVisits - 1, 1));
       sink('articleInLongFeedMs', await visitArticle(run, `${cards} >> nth=${index}`));
+      // Halfway, too: growth between the two is what a leak per visit looks like.
+      if (i + 1 === Math.floor(settings.articleVisits / 2)) await run.memory(sink, 'AfterHalfVisits');
     }
     await run.memory(sink, 'AfterVisits');
+    const after = await run.page.evaluate(() => window.__bench.census());
+    const grown = Object.entries(after).filter(([tag, n]) => n !== (census[tag] ?? 0));
+    sink.detail('elementsGrownByVisits', Object.fromEntries(grown.map(([tag, n]) => [tag, n - (census[tag] ?? 0)])));
   });
 }
 

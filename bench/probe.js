@@ -50,6 +50,19 @@
     return page ? Array.from(page.querySelectorAll(sel.card)) : [];
   }
 
+  // Checked every frame while a load-more runs: a live collection keeps the
+  // probe's own cost flat however long the list grows.
+  let counted = null;
+  let countedIn = null;
+  function cardElements(page) {
+    if (!page) return [];
+    if (countedIn !== page) {
+      countedIn = page;
+      counted = page.getElementsByTagName(sel.cardElement);
+    }
+    return counted;
+  }
+
   const conditions = {
     picker() {
       return pages().some((p) => {
@@ -66,7 +79,7 @@
       return !!img && img.complete && img.naturalWidth > 0 && shown(img);
     },
     cards(n) {
-      const list = cards(feedPage());
+      const list = cardElements(feedPage());
       return list.length >= n && rendered(list[n - 1]);
     },
     articleTitle() {
@@ -74,7 +87,7 @@
       return !!el && el.textContent.trim() !== '' && shown(el);
     },
     feedAlone() {
-      return !!feedPage() && !document.querySelector(sel.articlePage) && cards(feedPage()).length > 0;
+      return !!feedPage() && !document.querySelector(sel.articlePage) && cardElements(feedPage()).length > 0;
     },
   };
 
@@ -115,7 +128,7 @@
     pickerAt: null,
     watch,
     result: (id) => watches.get(id),
-    cardCount: () => cards(feedPage()).length,
+    cardCount: () => cardElements(feedPage()).length,
     /** Scrolls the feed to its end and returns when the scroll was asked for. */
     async scrollToBottom() {
       // The feed's scroll area is the one that holds the infinite scroll (the menu has another).
@@ -137,6 +150,12 @@
       return list;
     },
     domNodes: () => document.getElementsByTagName('*').length,
+    /** Elements of the document by tag name, to name what a leak keeps. */
+    census() {
+      const counts = {};
+      for (const el of document.getElementsByTagName('*')) counts[el.localName] = (counts[el.localName] ?? 0) + 1;
+      return counts;
+    },
   };
   window.__bench = bench;
 

@@ -9,6 +9,8 @@ export const SELECTORS = {
   feedPage: 'app-posts',
   /** Every card of the feed, the featured one and the grid's, in order. */
   card: 'ion-card.featured, app-post-card ion-card',
+  /** The element every card is, and nothing else in the feed is (counted by tag name). */
+  cardElement: 'ion-card',
   featuredCard: 'ion-card.featured',
   featuredTitle: 'ion-card.featured .featured-title',
   featuredPicture: 'ion-card.featured img.featured-picture',

@@ -16,7 +16,7 @@ export interface TransferFigures {
   js: number;
   /** gzip bytes of the style sheets requested. */
   css: number;
-  /** gzip bytes of index.html (which carries the inlined critical CSS). */
+  /** gzip bytes of index.html. */
   html: number;
   requests: number;
   /** Every request until then: path, what asked for it, when, gzip bytes of build files. */
