@@ -42,6 +42,8 @@ function hostileArticle(i: number, categoryId?: number, tags: string[] = []): Te
     introtext: payload(i),
     metadesc: payload(i),
     fulltext: payload(i),
+    // The picture path is appended to the edition's address: markup or a script address there stays a path.
+    images: JSON.stringify({ image_intro: i % 2 ? `javascript:__xss(${i})` : payload(i) }),
     tags: [payload(i), ...tags],
   };
 }
@@ -127,7 +129,7 @@ function articleRecord(i: number): Record<string, unknown> {
     Id: 9000 + i,
     Title: payload(i),
     Alias: `hostile-${i}`,
-    Images: '../assets/img/LM group Logo-01.png',
+    Images: i % 2 ? `javascript:__xss(${i})` : payload(i),
     Category: { Id: 31, Alias: 'telecom', Title: payload(i) },
     CategoryName: payload(i),
     PublishUp: '15 January 2026',
