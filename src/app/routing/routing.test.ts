@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
-import {
-  AfterFirstScreenPreloading,
-  CachingUrlSerializer,
-  FIRST_SCREEN_WARM_UP,
-  PRELOAD_FALLBACK_MS,
-} from './app.module';
+import { AfterFirstScreenPreloading, PRELOAD_FALLBACK_MS } from './after-first-screen-preloading';
+import { CachingUrlSerializer } from './caching-url-serializer';
+import { FIRST_SCREEN_WARM_UP } from './reading-warm-up';
 
 describe('AfterFirstScreenPreloading', () => {
   let strategy: AfterFirstScreenPreloading;
