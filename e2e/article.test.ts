@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 
 import { SPECIAL_ARTICLES } from '../standins/content/seed';
-import { featured, gridCards, navigate, pickEdition, requestsOf, sharedUrls, watchPage } from './reader-steps';
+import {
+  featured,
+  gridCards,
+  navigate,
+  openedUrls,
+  pickEdition,
+  requestsOf,
+  sharedUrls,
+  watchPage,
+} from './reader-steps';
 import { expect, pressBack, Services, test, visiblePage } from './support/fixtures';
 
 interface RawArticle {
@@ -109,6 +118,19 @@ test('shares the article address on the publisher site', async ({ page, services
   await expect
     .poll(() => sharedUrls(page))
     .toEqual([`https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`]);
+});
+
+test('a web link in the article opens in the in-app browser and the article stays', async ({ page }) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  const link = article(page).locator('.body a[href^="https://"]').first();
+  const href = (await link.getAttribute('href'))!;
+  const before = page.url();
+  await link.click();
+  await expect.poll(() => openedUrls(page)).toEqual([new URL(href).href]);
+  expect(page.url()).toBe(before);
+  await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(title);
 });
 
 test('hostile markup in an article runs nothing', async ({ page }) => {

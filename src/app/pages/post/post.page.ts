@@ -7,10 +7,12 @@ import { chevronBack, shareSocial } from 'ionicons/icons';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
 import { ContentRecord } from '../../shared/content-record';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
 import { SETTINGS } from '../../shared/settings';
 import { FALLBACK_PICTURE } from '../posts/derive-record';
 import { isFallbackPicture, showFallbackPicture } from '../posts/picture-fallback';
 import { articleStamp, StampLine } from '../posts/stamp-line';
+import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 
 @Component({
@@ -66,6 +68,23 @@ export class PostPage implements OnInit {
 
   goBack(): void {
     void this.nav.navigateRoot('posts');
+  }
+
+  /** Links in the article's markup open in the in-app browser, never in the app's own web view. */
+  followBodyLink(click: Event): void {
+    const link = (click.target as Element | null)?.closest?.('a');
+    if (!link) {
+      return;
+    }
+    const href = link.getAttribute('href');
+    if (isPhoneOrMailLink(href)) {
+      return;
+    }
+    click.preventDefault();
+    const url = bodyLinkTarget(href, SETTINGS.publisherSiteHost);
+    if (url) {
+      this.bridge.openInAppBrowser(url, IN_APP_BROWSER_TARGET, IN_APP_BROWSER_OPTIONS);
+    }
   }
 
   share(): void {
