@@ -532,7 +532,7 @@ export const SUMMIT_ART: Artwork[] = [
     motif: 'waves',
   }),
   poster({
-    file: 'img/poster-gulf-spectrum.jpg',
+    file: 'img/poster-gulf-airwaves.jpg',
     seed: 72,
     from: '#0b4b5a',
     to: '#041a20',

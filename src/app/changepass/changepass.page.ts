@@ -9,7 +9,7 @@ import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { BrindleService } from '../services/brindle.service';
 import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
-import { parseSpecial } from './special';
+import { parseSpecial } from './reset-query';
 
 @Component({
   selector: 'app-changepass',

@@ -26,7 +26,7 @@ describe('event query parameters', () => {
         day: '4',
         title: 'Gulf Spectrum Forum – United Arab Emirates',
         website: 'gulfspectrumforum.example',
-        poster: 'poster-gulf-spectrum.jpg',
+        poster: 'poster-gulf-airwaves.jpg',
         flag: 'ae.svg',
         details: '<h1>Forum</h1><p>Abu&nbsp;Dhabi &amp; <b>more</b> <a href="https://x.example/?a=1&b=2">link</a></p>',
       },
@@ -105,7 +105,7 @@ describe('picture addresses from event members', () => {
   });
 
   it.each([
-    ['poster-gulf-spectrum.jpg', 'assets/img/poster-gulf-spectrum.jpg'],
+    ['poster-gulf-airwaves.jpg', 'assets/img/poster-gulf-airwaves.jpg'],
     ['LSM 21 banner-01.jpg', 'assets/img/LSM 21 banner-01.jpg'],
     ['', null],
     ['..png', null],

@@ -1,4 +1,4 @@
-import { parseSpecial } from './special';
+import { parseSpecial } from './reset-query';
 
 describe('parseSpecial', () => {
   it.each([
