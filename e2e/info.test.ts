@@ -217,8 +217,10 @@ test.describe('profile buttons', () => {
       const picture = visiblePage(page).locator('app-profile-button img.profile-picture');
       await expect(picture).toHaveAttribute('src', src);
       await expect(picture).toHaveCSS('border-radius', radius);
+      // Measured while the page may still be sliding in: allow sub-pixel error.
       const box = await picture.boundingBox();
-      expect([box?.width, box?.height]).toEqual([30, 30]);
+      expect(box?.width).toBeCloseTo(30, 1);
+      expect(box?.height).toBeCloseTo(30, 1);
       // No screen here has a side menu: the tap opens nothing and fails nothing.
       await button.click();
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
