@@ -67,6 +67,10 @@ describe('displayDate', () => {
     ['an ISO date-time', '2020-12-07T12:00:00Z', '07 December 2020'],
     ['a single-digit day', '2021-03-05T12:00:00Z', '05 March 2021'],
     ['a date without time', '2019-01-31', '31 January 2019'],
+    ['milliseconds', 1607342400000, '07 December 2020'],
+    ['milliseconds as text', '1607342400000', '07 December 2020'],
+    ['an ISO date-time with an offset', '2020-12-08T02:00:00+14:00', '07 December 2020'],
+    ['a month without day', '2020-02', '01 February 2020'],
     ['text that is no date', 'yesterday', ''],
     ['an empty text', '', ''],
     ['null', null, ''],
@@ -88,6 +92,8 @@ describe('displayDate', () => {
       ['Pacific/Auckland', '2020-12-07T11:30:00Z', '08 December 2020'],
       ['America/Los_Angeles', '2020-12-08T05:00:00Z', '07 December 2020'],
       ['UTC', '2020-12-07T23:59:00Z', '07 December 2020'],
+      ['Pacific/Auckland', '2019-01-31', '31 January 2019'],
+      ['America/Los_Angeles', '2019-01-31', '31 January 2019'],
     ])('%s shows %s as %s', (zone, value, expected) => {
       process.env['TZ'] = zone;
       expect(displayDate(value)).toBe(expected);

@@ -1,13 +1,26 @@
-import { formatDate } from '@angular/common';
-
 import { SETTINGS } from '../../shared/settings';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
 
 /** The picture of a record whose own picture is missing or unreadable. */
 export const FALLBACK_PICTURE = '../assets/img/LM group Logo-01.png';
 
-/** Display form of `PublishUp`: local time, English month names. */
-export const DISPLAY_DATE_FORMAT = 'dd MMMM yyyy';
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// A bare calendar date names a day where the reader is, not midnight UTC.
+const CALENDAR_DATE = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/;
 
 /** Base URL of an edition's pictures; empty for a key that names no edition. */
 export function editionImageUrl(edition: string): string {
@@ -44,19 +57,30 @@ export function categoryName(category: unknown, categories: readonly CategoryRec
   return typeof match?.Title === 'string' ? match.Title : '';
 }
 
+/** The moment a `PublishUp` value names: a calendar date, milliseconds, or an ISO date-time. */
+function publishMoment(value: string | number): Date {
+  if (typeof value === 'number') {
+    return new Date(value);
+  }
+  const text = value.trim();
+  const day = CALENDAR_DATE.exec(text);
+  if (day) {
+    return new Date(Number(day[1]), Number(day[2] ?? 1) - 1, Number(day[3] ?? 1));
+  }
+  return text !== '' && Number.isFinite(Number(text)) ? new Date(Number(text)) : new Date(text);
+}
+
 /** "07 December 2020" in the phone's time zone; empty for a value that is no date. */
 export function displayDate(publishUp: unknown): string {
-  if (typeof publishUp !== 'string' && typeof publishUp !== 'number') {
+  if ((typeof publishUp !== 'string' && typeof publishUp !== 'number') || publishUp === '') {
     return '';
   }
-  if (publishUp === '') {
+  const date = publishMoment(publishUp);
+  if (Number.isNaN(date.getTime())) {
     return '';
   }
-  try {
-    return formatDate(publishUp, DISPLAY_DATE_FORMAT, 'en-US');
-  } catch {
-    return '';
-  }
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${day} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /**

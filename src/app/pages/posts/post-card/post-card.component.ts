@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { ContentRecord } from '../../../shared/content-record';
 import { cutTitle } from '../cut-title';
@@ -11,6 +11,8 @@ import { feedStamp, StampLine } from '../stamp-line';
   templateUrl: './post-card.component.html',
   styleUrls: ['./post-card.component.scss'],
   standalone: false,
+  // Everything a card shows comes in through its inputs; a feed of 200 cards is not re-checked per event.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostCardComponent {
   @Input({ required: true }) set record(value: ContentRecord) {
