@@ -1,7 +1,7 @@
 import { Component, Sanitizer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { isUnsafeLink, LinkSafeSanitizer } from './link-safe-sanitizer';
+import { dropUnsafeLinks, isUnsafeLink, LinkSafeSanitizer } from './link-safe-sanitizer';
 
 @Component({
   selector: 'app-markup-host',
@@ -32,6 +32,33 @@ describe('isUnsafeLink', () => {
     ['intent://scan/#Intent;scheme=zxing;end', true],
   ])('%j -> %s', (href, unsafe) => {
     expect(isUnsafeLink(href)).toBe(unsafe);
+  });
+});
+
+describe('dropUnsafeLinks', () => {
+  const hrefs = (html: string) => {
+    const t = document.createElement('template');
+    t.innerHTML = dropUnsafeLinks(html, document);
+    return [...t.content.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+  };
+
+  it.each([
+    ['a plain link', '<a href="https://a.example/?x=1&amp;y=2">a</a>', ['https://a.example/?x=1&y=2']],
+    ['a scheme spelled with references', '<a href="&#106;ava&#x73;cript:go()">a</a>', [null]],
+    ['a tab inside the scheme', '<a href="java&#9;script:go()">a</a>', [null]],
+    ['a named reference', '<a href="javascript&colon;go()">a</a>', [null]],
+    ['single quotes', "<a href='javascript:go()'>a</a>", [null]],
+    ['no quotes', '<a href=javascript:go()>a</a>', [null]],
+    ['upper case', '<A HREF="JAVASCRIPT:go()">a</A>', [null]],
+    ['a safe link after an unsafe one', '<a href="/x">x</a><a href="data:text/html,x">y</a>', ['/x', null]],
+    ['the word in the text', '<p>an href is a link</p><a href="vbscript:x">a</a>', [null]],
+  ])('%s', (_name, html, expected) => {
+    expect(hrefs(html)).toEqual(expected);
+  });
+
+  it('hands back safe markup as it came', () => {
+    const html = '<p title="x">See <a href="https://a.example/a#b">this</a> &amp; <a href="tel:+1">that</a></p>';
+    expect(dropUnsafeLinks(html, document)).toBe(html);
   });
 });
 
@@ -74,5 +101,15 @@ describe('LinkSafeSanitizer', () => {
     ]);
     expect(div.querySelector('img')?.getAttributeNames()).toEqual(['src']);
     expect(div.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['plain text', 'Fibre, 5G > copper "now"', 'Fibre, 5G > copper "now"'],
+    ['a reference', 'R&amp;D', 'R&D'],
+    ['markup', 'Fibre <b>now</b><img src=x onerror=go()>', 'Fibre now'],
+  ])('shows %s as text', (_name, markup, text) => {
+    const div = render(markup);
+    expect(div.textContent).toBe(text);
+    expect(div.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
   });
 });

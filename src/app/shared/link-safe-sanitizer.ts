@@ -20,13 +20,54 @@ export function isUnsafeLink(href: string): boolean {
   return scheme !== null && !LINK_SCHEMES.has(scheme[1].toLowerCase());
 }
 
+// href="value" as Angular's sanitiser writes it: double quotes, no raw quote inside.
+const QUOTED_HREF = /href="([^"]*)"/giy;
+
+const REFERENCE = /&(#x[\da-f]+|#\d+|amp|lt|gt|quot);/gi;
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"' };
+
+/** An attribute value as the browser reads it, or null when it holds a reference we do not decode. */
+function decodeReferences(value: string): string | null {
+  // Any other reference could spell a scheme (&colon;): leave the answer to the parser.
+  if (value.replace(REFERENCE, '').includes('&')) {
+    return null;
+  }
+  return value.replace(REFERENCE, (_m, ref: string) => {
+    const lower = ref.toLowerCase();
+    if (lower[0] !== '#') {
+      return NAMED[lower];
+    }
+    const code = lower[1] === 'x' ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+/**
+ * True when every "href" in the text is a quoted attribute with an allowed
+ * link: then nothing needs changing, and a 200 KB article is not parsed a
+ * second time. Anything unusual goes to the parser.
+ */
+function linksPlainlySafe(html: string): boolean {
+  const mentions = /href/gi;
+  for (let m = mentions.exec(html); m; m = mentions.exec(html)) {
+    QUOTED_HREF.lastIndex = m.index;
+    const attr = QUOTED_HREF.exec(html);
+    const value = attr ? decodeReferences(attr[1]) : null;
+    if (value === null || isUnsafeLink(value)) {
+      return false;
+    }
+    mentions.lastIndex = QUOTED_HREF.lastIndex;
+  }
+  return true;
+}
+
 /**
  * Removes the href of every link whose scheme is not web, mail or phone.
  * Angular's sanitiser only turns javascript: into "unsafe:" and keeps
  * data:text/html, vbscript: and any other scheme a hostile text brings.
  */
 export function dropUnsafeLinks(html: string, doc: Document): string {
-  if (!/href/i.test(html)) {
+  if (linksPlainlySafe(html)) {
     return html;
   }
   // A template's content is inert: nothing in it loads or runs.
@@ -52,6 +93,10 @@ export class LinkSafeSanitizer extends Sanitizer {
   private readonly document = inject(DOCUMENT);
 
   sanitize(context: SecurityContext, value: unknown): string | null {
+    // Text without markup or references reads the same as text: titles and tags skip the parser.
+    if (context === SecurityContext.HTML && typeof value === 'string' && !/[<&]/.test(value)) {
+      return value;
+    }
     const clean = this.dom.sanitize(context, value as string | null);
     return context === SecurityContext.HTML && clean ? dropUnsafeLinks(clean, this.document) : clean;
   }

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { SETTINGS } from '../../shared/settings';
-import { PostPage } from './post.page';
+import { BODY_FALLBACK_MS, PostPage } from './post.page';
 
 describe('PostPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
@@ -87,5 +87,44 @@ describe('PostPage', () => {
     const page = open(JSON.stringify({ Title: 'x' }));
     expect(page.tagsArray).toEqual([]);
     expect(page.picture).toBe('../assets/img/LM group Logo-01.png');
+  });
+
+  describe('body', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    it('is drawn after the first frame of the screen, not with its head', () => {
+      const page = open(JSON.stringify(record));
+      page.ionViewWillEnter();
+      expect(page.bodyShown).toBe(false);
+      vi.advanceTimersToNextFrame();
+      expect(page.bodyShown).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(page.bodyShown).toBe(true);
+    });
+
+    it('is drawn by the fallback time when the screen never reports itself shown', () => {
+      const page = open(JSON.stringify(record));
+      vi.advanceTimersByTime(BODY_FALLBACK_MS - 1);
+      expect(page.bodyShown).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(page.bodyShown).toBe(true);
+    });
+
+    it('is never scheduled for a route without a record, nor after the screen is gone', () => {
+      const empty = open('not json');
+      empty.ionViewWillEnter();
+      vi.advanceTimersByTime(BODY_FALLBACK_MS * 2);
+      expect(empty.bodyShown).toBe(false);
+
+      TestBed.resetTestingModule();
+      const gone = open(JSON.stringify(record));
+      gone.ionViewWillEnter();
+      gone.ngOnDestroy();
+      vi.advanceTimersByTime(BODY_FALLBACK_MS * 2);
+      expect(gone.bodyShown).toBe(false);
+    });
   });
 });

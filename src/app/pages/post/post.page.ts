@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { chevronBack, shareSocial } from 'ionicons/icons';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
+import { afterNextPaint } from '../../shared/after-next-paint';
 import { ContentRecord } from '../../shared/content-record';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
 import { SETTINGS } from '../../shared/settings';
@@ -15,13 +16,16 @@ import { articleStamp, StampLine } from '../posts/stamp-line';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 
+/** Shows the body by this time even if the screen never reports itself about to be shown. */
+export const BODY_FALLBACK_MS = 500;
+
 @Component({
   selector: 'app-post',
   templateUrl: './post.page.html',
   styleUrls: ['./post.page.scss'],
   standalone: false,
 })
-export class PostPage implements OnInit {
+export class PostPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
@@ -33,6 +37,14 @@ export class PostPage implements OnInit {
 
   stamp: StampLine = { lead: '', category: '', date: '' };
   picture = '';
+  /**
+   * The article's markup is drawn a frame after its head: sanitising and laying
+   * out a long body would otherwise hold back the title with it.
+   */
+  bodyShown = false;
+
+  private cancelBody?: () => void;
+  private bodyFallback?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ chevronBack, shareSocial });
@@ -46,7 +58,25 @@ export class PostPage implements OnInit {
       this.stamp = articleStamp(this.edition, this.post);
       this.picture =
         typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;
+      this.bodyFallback = setTimeout(() => this.showBody(), BODY_FALLBACK_MS);
     }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.post && !this.bodyShown && !this.cancelBody) {
+      this.cancelBody = afterNextPaint(() => this.showBody());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.cancelBody?.();
+    clearTimeout(this.bodyFallback);
+  }
+
+  private showBody(): void {
+    this.cancelBody?.();
+    clearTimeout(this.bodyFallback);
+    this.bodyShown = true;
   }
 
   get fallbackPicture(): boolean {
