@@ -58,7 +58,7 @@
     if (!page) return [];
     if (countedIn !== page) {
       countedIn = page;
-      counted = page.getElementsByTagName(sel.cardElement);
+      counted = page.getElementsByClassName(sel.cardClass);
     }
     return counted;
   }

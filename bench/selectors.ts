@@ -8,12 +8,12 @@ export const SELECTORS = {
   /** The feed screen's page element. */
   feedPage: 'app-posts',
   /** Every card of the feed, the featured one and the grid's, in order. */
-  card: 'ion-card.featured, app-post-card ion-card',
-  /** The element every card is, and nothing else in the feed is (counted by tag name). */
-  cardElement: 'ion-card',
-  featuredCard: 'ion-card.featured',
-  featuredTitle: 'ion-card.featured .featured-title',
-  featuredPicture: 'ion-card.featured img.featured-picture',
+  card: 'button.featured, app-post-card button.card',
+  /** The class every card carries, and nothing else in the feed does (counted through a live collection). */
+  cardClass: 'feed-card',
+  featuredCard: 'button.featured',
+  featuredTitle: 'button.featured .featured-title',
+  featuredPicture: 'button.featured img.featured-picture',
   /** The article screen's page element, its title and its back chevron. */
   articlePage: 'app-post',
   articleTitle: 'article h1.title',

@@ -66,7 +66,7 @@ export async function serviceTitles(services: Services, requestUrl: string): Pro
 /** The titles the feed shows: the featured card, then the grid (cut as the cards cut them). */
 export async function feedTitles(page: Page): Promise<string[]> {
   const screen = visiblePage(page);
-  const first = await screen.locator('ion-card.featured .featured-title').allTextContents();
+  const first = await screen.locator('button.featured .featured-title').allTextContents();
   const grid = await screen.locator('app-post-card .title').allTextContents();
   return [...first, ...grid];
 }

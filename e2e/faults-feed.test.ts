@@ -120,7 +120,7 @@ test.describe('a failed answer shows "Connection Error", and the next good one b
 });
 
 test.describe('rows with missing or garbled fields show what can be read', () => {
-  const cards = (page: Page) => visiblePage(page).locator('ion-card');
+  const cards = (page: Page) => visiblePage(page).locator('.feed-card');
   const CASES: [name: string, fault: Fault, check: (page: Page) => Promise<void>][] = [
     [
       'no category: an empty name between the bars',

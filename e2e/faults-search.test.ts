@@ -124,7 +124,7 @@ test.describe('held searches', () => {
     await expect(page).toHaveURL(/\/posts$/);
     hold.release();
     await answered;
-    await expect(visiblePage(page).locator('ion-card.featured')).toBeVisible();
+    await expect(visiblePage(page).locator('button.featured')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

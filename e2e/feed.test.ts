@@ -136,7 +136,7 @@ test.describe('the list', () => {
     await expect(visiblePage(page).getByText('Loading more ...')).toBeHidden();
     expect(skips(services.content.requests)).toHaveLength(3);
 
-    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect(gridCards(page)).toHaveCount(4);
     await expect(infiniteScroll(page)).toHaveJSProperty('disabled', false);
     await scrollToEnd(page);
@@ -172,7 +172,7 @@ test.describe('reloading', () => {
     await pickEdition(page, 'asia');
     expect(await loadingsShown(page)).toBe(1);
     services.content.requests.splice(0);
-    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect.poll(() => requestsOf(services.content.requests, 'Categories').length).toBe(1);
     await expect(featured(page)).toBeVisible();
     expect(await loadingsShown(page)).toBe(1);
@@ -201,7 +201,7 @@ test.describe('search', () => {
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(2);
     expect(await loadingsShown(page)).toBe(1); // only the first load showed it
 
-    await visiblePage(page).getByRole('button', { name: 'Close search' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Close search', exact: true }).click();
     await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(3);
     const last = requestsOf(services.content.requests, 'Content').at(-1)!;
@@ -257,7 +257,7 @@ test.describe('connection errors', () => {
     await scrollToEnd(page);
     await expect(visiblePage(page).getByRole('heading', { name: 'Connection Error' })).toBeVisible();
     services.content.setLayer(null);
-    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect(featured(page)).toBeVisible();
   });
 });

@@ -49,7 +49,7 @@ test.describe('double taps', () => {
 
   for (const [name, card] of [
     ['the featured card', featured],
-    ['a grid card', (page: Page) => gridCards(page).nth(1).locator('ion-card')],
+    ['a grid card', (page: Page) => gridCards(page).nth(1).locator('button.card')],
   ] as const) {
     test(`a double tap on ${name} opens one article screen`, async ({ page }) => {
       await watchPage(page);

@@ -52,7 +52,7 @@ export async function pickEdition(page: Page, edition: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export const featured = (page: Page): Locator => visiblePage(page).locator('ion-card.featured');
+export const featured = (page: Page): Locator => visiblePage(page).locator('button.featured');
 export const gridCards = (page: Page): Locator => visiblePage(page).locator('app-post-card');
 
 /** The content requests received so far, decoded, for one entity set. */

@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 /**
  * Ionic's lazy loader fetches a component's code when a screen first shows
- * the component; for the feed that is nine files in a chain after the
+ * the component; for the feed that is eight files in a chain after the
  * edition tap, while the reader waits. Importing the same files here (same
  * files, so the same chunks) fetches and runs them while the picker is idle.
  * A renamed file after an Ionic upgrade fails the build, not the app.
@@ -23,8 +23,6 @@ export function warmReadingComponents(): Promise<unknown> {
     import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     // @ts-expect-error -- as above
     import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
-    // @ts-expect-error -- as above
-    import('@ionic/core/dist/esm/ion-card_5.entry.js'),
     // @ts-expect-error -- as above
     import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
   ]).catch((err: unknown) => console.warn('Component warm-up failed; screens load their parts themselves', err));
