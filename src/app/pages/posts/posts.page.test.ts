@@ -456,6 +456,53 @@ describe('PostsPage', () => {
     });
   });
 
+  describe('menu entries and pull-to-refresh', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    const afterFrame = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    };
+
+    it.each([
+      ['the first list', () => answerFullLoad(rows(5))],
+      ['a failed article request', () => fail(wordpress.lastPosts().answer)],
+      [
+        'a failed category request',
+        () => {
+          send(wordpress.lastPosts().answer, rows(5));
+          fail(wordpress.lastCategories().answer);
+        },
+      ],
+    ])('are drawn a frame after %s is on screen', (_name, answer) => {
+      const page = create();
+      afterFrame();
+      expect(page.restDrawn).toBe(false);
+      answer();
+      expect(page.restDrawn).toBe(false);
+      afterFrame();
+      expect(page.restDrawn).toBe(true);
+    });
+
+    it('are drawn at once when the menu is opened during the first load', () => {
+      const page = create();
+      page.openMenu();
+      expect(page.restDrawn).toBe(true);
+      expect(menu.toggle).toHaveBeenCalledWith(FEED_MENU_ID);
+    });
+
+    it('are not drawn by a frame that comes after the screen is gone', () => {
+      const page = create();
+      answerFullLoad(rows(5));
+      page.ngOnDestroy();
+      afterFrame();
+      expect(page.restDrawn).toBe(false);
+    });
+  });
+
   describe('side menu', () => {
     it.each([
       [true, 1],

@@ -7,6 +7,7 @@ import { EDITIONS, editionLogo } from '../../edition/editions';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
+import { afterNextPaint } from '../../shared/after-next-paint';
 import { Constants } from '../../shared/constants';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
 import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
@@ -76,6 +77,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
   /** Set when a load-more finds the end of the list; a full load starts over. */
   infiniteDisabled = false;
 
+  /**
+   * The side menu's entries and the pull-to-refresh control are drawn a frame
+   * after the first answer is on screen (or at once when the menu is opened):
+   * until then they only compete with the first list for the phone's time.
+   */
+  restDrawn = false;
+  private cancelRest?: () => void;
+
   readonly menuId = FEED_MENU_ID;
   readonly menuIcon = MENU_ICON;
 
@@ -128,6 +137,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
   }
 
   ngOnDestroy(): void {
+    this.cancelRest?.();
     this.dismissAllOverlays();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
@@ -179,6 +189,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
         if (generation === this.generation) {
           this.ConnectionError = true;
         }
+        this.drawRestSoon();
       },
     });
     this.closeMenu();
@@ -281,6 +292,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
   // ---- Side menu -----------------------------------------------------------
 
   openMenu(): void {
+    this.drawRest();
     void this.menu.toggle(FEED_MENU_ID);
   }
 
@@ -350,6 +362,17 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
       .catch((err) => console.warn('Version number not available', err));
   }
 
+  private drawRest(): void {
+    this.cancelRest?.();
+    this.restDrawn = true;
+  }
+
+  private drawRestSoon(): void {
+    if (!this.restDrawn && !this.cancelRest) {
+      this.cancelRest = afterNextPaint(() => this.drawRest());
+    }
+  }
+
   // Closing blurs whatever has the focus, even when the menu is already
   // closed; a blur of the search field would search a second time.
   private closeMenu(): void {
@@ -379,12 +402,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
         this.firstPost = rows[0] ?? null;
         this.posts = rows.slice(1);
         this.loaderPresent = false;
+        this.drawRestSoon();
       },
       error: () => {
         // Without categories the list cannot be built; say so rather than stay blank.
         if (generation === this.generation) {
           this.ConnectionError = true;
         }
+        this.drawRestSoon();
       },
     });
   }
