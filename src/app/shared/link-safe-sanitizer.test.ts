@@ -106,6 +106,8 @@ describe('LinkSafeSanitizer', () => {
   it.each([
     ['plain text', 'Fibre, 5G > copper "now"', 'Fibre, 5G > copper "now"'],
     ['a reference', 'R&amp;D', 'R&D'],
+    ['a lone ampersand', 'Marks & hashes', 'Marks & hashes'],
+    ['a reference without its semicolon', 'Caf&eacute &copy 2020', 'Caf\u00e9 \u00a9 2020'],
     ['markup', 'Fibre <b>now</b><img src=x onerror=go()>', 'Fibre now'],
   ])('shows %s as text', (_name, markup, text) => {
     const div = render(markup);

@@ -20,6 +20,9 @@ export function isUnsafeLink(href: string): boolean {
   return scheme !== null && !LINK_SCHEMES.has(scheme[1].toLowerCase());
 }
 
+// A tag, or an ampersand that may start a character reference (the one in "R & D" cannot).
+const MARKUP = /<|&[#\da-z]/i;
+
 // href="value" as Angular's sanitiser writes it: double quotes, no raw quote inside.
 const QUOTED_HREF = /href="([^"]*)"/giy;
 
@@ -93,8 +96,8 @@ export class LinkSafeSanitizer extends Sanitizer {
   private readonly document = inject(DOCUMENT);
 
   sanitize(context: SecurityContext, value: unknown): string | null {
-    // Text without markup or references reads the same as text: titles and tags skip the parser.
-    if (context === SecurityContext.HTML && typeof value === 'string' && !/[<&]/.test(value)) {
+    // Text without tags or character references reads the same as text: titles and tags skip the parser.
+    if (context === SecurityContext.HTML && typeof value === 'string' && !MARKUP.test(value)) {
       return value;
     }
     const clean = this.dom.sanitize(context, value as string | null);

@@ -477,12 +477,25 @@ describe('PostsPage', () => {
           fail(wordpress.lastCategories().answer);
         },
       ],
-    ])('are drawn a frame after %s is on screen', (_name, answer) => {
+    ])('are drawn a frame after the screen has come in and %s is on it', (_name, answer) => {
       const page = create();
       afterFrame();
       expect(page.restDrawn).toBe(false);
       answer();
+      afterFrame();
       expect(page.restDrawn).toBe(false);
+      page.ionViewDidEnter();
+      expect(page.restDrawn).toBe(false);
+      afterFrame();
+      expect(page.restDrawn).toBe(true);
+    });
+
+    it('wait for the first answer when the screen comes in before it', () => {
+      const page = create();
+      page.ionViewDidEnter();
+      afterFrame();
+      expect(page.restDrawn).toBe(false);
+      answerFullLoad(rows(5));
       afterFrame();
       expect(page.restDrawn).toBe(true);
     });
@@ -496,6 +509,7 @@ describe('PostsPage', () => {
 
     it('are not drawn by a frame that comes after the screen is gone', () => {
       const page = create();
+      page.ionViewDidEnter();
       answerFullLoad(rows(5));
       page.ngOnDestroy();
       afterFrame();

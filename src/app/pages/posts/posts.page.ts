@@ -1,5 +1,12 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { LoadingController, MenuController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  LoadingController,
+  MenuController,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
@@ -38,7 +45,7 @@ type Loading = Awaited<ReturnType<LoadingController['create']>>;
   styleUrls: ['./posts.page.scss'],
   standalone: false,
 })
-export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly wordpress = inject(WordpressService);
   private readonly store = inject(StoreService);
   private readonly nav = inject(NavController);
@@ -79,11 +86,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
 
   /**
    * The side menu's entries and the pull-to-refresh control are drawn a frame
-   * after the first answer is on screen (or at once when the menu is opened):
-   * until then they only compete with the first list for the phone's time.
+   * after the screen has come in and the first answer is on it (or at once
+   * when the menu is opened): before that they only compete with the first
+   * list for the phone's time.
    */
   restDrawn = false;
   private cancelRest?: () => void;
+  private entered = false;
+  private answered = false;
 
   readonly menuId = FEED_MENU_ID;
   readonly menuIcon = MENU_ICON;
@@ -130,6 +140,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
     if (tag !== null) {
       this.searchTag(tag);
     }
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.drawRestSoon();
   }
 
   ionViewWillLeave(): void {
@@ -189,7 +204,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
         if (generation === this.generation) {
           this.ConnectionError = true;
         }
-        this.drawRestSoon();
+        this.firstAnswerShown();
       },
     });
     this.closeMenu();
@@ -367,8 +382,13 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
     this.restDrawn = true;
   }
 
+  private firstAnswerShown(): void {
+    this.answered = true;
+    this.drawRestSoon();
+  }
+
   private drawRestSoon(): void {
-    if (!this.restDrawn && !this.cancelRest) {
+    if (this.entered && this.answered && !this.restDrawn && !this.cancelRest) {
       this.cancelRest = afterNextPaint(() => this.drawRest());
     }
   }
@@ -402,14 +422,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeav
         this.firstPost = rows[0] ?? null;
         this.posts = rows.slice(1);
         this.loaderPresent = false;
-        this.drawRestSoon();
+        this.firstAnswerShown();
       },
       error: () => {
         // Without categories the list cannot be built; say so rather than stay blank.
         if (generation === this.generation) {
           this.ConnectionError = true;
         }
-        this.drawRestSoon();
+        this.firstAnswerShown();
       },
     });
   }
