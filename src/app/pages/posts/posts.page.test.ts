@@ -456,7 +456,7 @@ describe('PostsPage', () => {
     });
   });
 
-  describe('menu entries and pull-to-refresh', () => {
+  describe('what waits for the list to be painted', () => {
     beforeEach(() =>
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
     );
@@ -477,20 +477,23 @@ describe('PostsPage', () => {
           fail(wordpress.lastCategories().answer);
         },
       ],
-    ])('are drawn a frame after the screen has come in and %s is on it', (_name, answer) => {
-      const page = create();
-      afterFrame();
-      expect(page.restDrawn).toBe(false);
-      answer();
-      afterFrame();
-      expect(page.restDrawn).toBe(false);
-      page.ionViewDidEnter();
-      expect(page.restDrawn).toBe(false);
-      afterFrame();
-      expect(page.restDrawn).toBe(true);
-    });
+    ])(
+      'menu entries and pull-to-refresh are drawn a frame after the screen has come in and %s is on it',
+      (_name, answer) => {
+        const page = create();
+        afterFrame();
+        expect(page.restDrawn).toBe(false);
+        answer();
+        afterFrame();
+        expect(page.restDrawn).toBe(false);
+        page.ionViewDidEnter();
+        expect(page.restDrawn).toBe(false);
+        afterFrame();
+        expect(page.restDrawn).toBe(true);
+      },
+    );
 
-    it('wait for the first answer when the screen comes in before it', () => {
+    it('menu entries wait for the first answer when the screen comes in before it', () => {
       const page = create();
       page.ionViewDidEnter();
       afterFrame();
@@ -500,14 +503,29 @@ describe('PostsPage', () => {
       expect(page.restDrawn).toBe(true);
     });
 
-    it('are drawn at once when the menu is opened during the first load', () => {
+    it('let the infinite scroll run only once a full load is painted', () => {
+      const page = create();
+      answerFullLoad(rows(5), 20);
+      expect(page.listShown).toBe(false);
+      afterFrame();
+      expect(page.listShown).toBe(true);
+
+      page.refreshPosts();
+      expect(page.listShown).toBe(false);
+      answerFullLoad(rows(5), 20);
+      page.refreshPosts();
+      afterFrame();
+      expect(page.listShown).toBe(false);
+    });
+
+    it('menu entries are drawn at once when the menu is opened during the first load', () => {
       const page = create();
       page.openMenu();
       expect(page.restDrawn).toBe(true);
       expect(menu.toggle).toHaveBeenCalledWith(FEED_MENU_ID);
     });
 
-    it('are not drawn by a frame that comes after the screen is gone', () => {
+    it('nothing is drawn by a frame that comes after the screen is gone', () => {
       const page = create();
       page.ionViewDidEnter();
       answerFullLoad(rows(5));

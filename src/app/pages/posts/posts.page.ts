@@ -85,6 +85,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   infiniteDisabled = false;
 
   /**
+   * The list of the current full load has been painted. The infinite scroll
+   * waits for it: a new list shorter than the old scroll position moves the
+   * scroll area itself, and that scroll is no reader asking for more.
+   */
+  listShown = false;
+  private cancelListShown?: () => void;
+
+  /**
    * The side menu's entries and the pull-to-refresh control are drawn a frame
    * after the screen has come in and the first answer is on it (or at once
    * when the menu is opened): before that they only compete with the first
@@ -153,6 +161,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   ngOnDestroy(): void {
     this.cancelRest?.();
+    this.cancelListShown?.();
     this.dismissAllOverlays();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
@@ -186,6 +195,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.firstPost = null;
     this.page = 0;
     this.infiniteDisabled = false;
+    this.cancelListShown?.();
+    this.listShown = false;
     const overlay = search === '' && !this.isRefresh ? this.presentLoading() : null;
     this.isRefresh = false;
     this.loaderPresent = true;
@@ -422,6 +433,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.firstPost = rows[0] ?? null;
         this.posts = rows.slice(1);
         this.loaderPresent = false;
+        this.cancelListShown = afterNextPaint(() => (this.listShown = true));
         this.firstAnswerShown();
       },
       error: () => {
