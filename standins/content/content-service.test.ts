@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -307,16 +308,23 @@ describe('content stand-in', () => {
   });
 
   describe('edition pictures', () => {
-    it('serves the same SVG picture for an article image path, and 404 for others', async () => {
-      const [row] = rowsOf(await get(feedQuery('north america')));
+    it('serves the same raster picture for an article image path, and 404 for others', async () => {
+      const [row, other] = rowsOf(await get(feedQuery('north america')));
+      const pictureOf = async (r: typeof row) => {
+        const intro = (JSON.parse(r.Images!) as { image_intro: string }).image_intro;
+        const answer = await fetch(`${service.url}/edition-images/north-america/${intro}`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toBe('image/png');
+        return Buffer.from(await answer.arrayBuffer());
+      };
       const intro = (JSON.parse(row.Images!) as { image_intro: string }).image_intro;
-      const first = await fetch(`${service.url}/edition-images/north-america/${intro}`);
-      const svg = await first.text();
-      expect(first.status).toBe(200);
-      expect(first.headers.get('content-type')).toBe('image/svg+xml');
-      expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-      expect(svg.length).toBeGreaterThan(1500);
-      expect(await (await fetch(`${service.url}/edition-images/north-america/${intro}`)).text()).toBe(svg);
+      const png = await pictureOf(row);
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      // 480 x 270, 8-bit RGB
+      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([480, 270, 8, 2]);
+      expect(zlib.inflateSync(png.subarray(41, 41 + png.readUInt32BE(33))).length).toBe((480 * 3 + 1) * 270);
+      expect(await pictureOf(row)).toEqual(png);
+      expect(await pictureOf(other)).not.toEqual(png);
       for (const wrong of [
         `/edition-images/asia/${intro}`,
         '/edition-images/north-america/images/2020/01/nothing.jpg',

@@ -98,8 +98,8 @@ export function contentHandler(
     }
     return {
       status: 200,
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-      body: editionPicture(rest, found.title),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+      body: editionPicture(rest),
     };
   }
 
