@@ -462,6 +462,8 @@ describe('PostsPage', () => {
     );
     afterEach(() => vi.useRealTimers());
 
+    // Without idle callbacks (as here) the work waits a short while.
+    const afterIdle = () => vi.advanceTimersByTime(200);
     const afterFrame = () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
@@ -478,17 +480,17 @@ describe('PostsPage', () => {
         },
       ],
     ])(
-      'menu entries and pull-to-refresh are drawn a frame after the screen has come in and %s is on it',
+      'menu entries and pull-to-refresh are drawn when idle after the screen has come in and %s is on it',
       (_name, answer) => {
         const page = create();
-        afterFrame();
+        afterIdle();
         expect(page.restDrawn).toBe(false);
         answer();
-        afterFrame();
+        afterIdle();
         expect(page.restDrawn).toBe(false);
         page.ionViewDidEnter();
         expect(page.restDrawn).toBe(false);
-        afterFrame();
+        afterIdle();
         expect(page.restDrawn).toBe(true);
       },
     );
@@ -496,10 +498,10 @@ describe('PostsPage', () => {
     it('menu entries wait for the first answer when the screen comes in before it', () => {
       const page = create();
       page.ionViewDidEnter();
-      afterFrame();
+      afterIdle();
       expect(page.restDrawn).toBe(false);
       answerFullLoad(rows(5));
-      afterFrame();
+      afterIdle();
       expect(page.restDrawn).toBe(true);
     });
 
@@ -530,7 +532,7 @@ describe('PostsPage', () => {
       page.ionViewDidEnter();
       answerFullLoad(rows(5));
       page.ngOnDestroy();
-      afterFrame();
+      afterIdle();
       expect(page.restDrawn).toBe(false);
     });
   });

@@ -17,6 +17,7 @@ import { WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { Constants } from '../../shared/constants';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { whenIdle } from '../../shared/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
 import { isFallbackPicture, showFallbackPicture } from './picture-fallback';
@@ -93,10 +94,10 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private cancelListShown?: () => void;
 
   /**
-   * The side menu's entries and the pull-to-refresh control are drawn a frame
-   * after the screen has come in and the first answer is on it (or at once
-   * when the menu is opened): before that they only compete with the first
-   * list for the phone's time.
+   * The side menu's entries and the pull-to-refresh control are drawn at the
+   * first idle moment after the screen has come in and the first answer is on
+   * it (or at once when the menu is opened): before that they only compete
+   * with the first list and its pictures for the phone's time.
    */
   restDrawn = false;
   private cancelRest?: () => void;
@@ -400,7 +401,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   private drawRestSoon(): void {
     if (this.entered && this.answered && !this.restDrawn && !this.cancelRest) {
-      this.cancelRest = afterNextPaint(() => this.drawRest());
+      this.cancelRest = whenIdle(() => this.drawRest());
     }
   }
 
