@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 
 import { Constants } from '../shared/constants';
 import { CategoryRecord, ContentRecord } from '../shared/content-record';
@@ -8,6 +8,16 @@ import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
 import { ODataUtils } from '../shared/odata/odata-utils';
 
 const DEFAULT_LANGUAGE = 'fr-FR';
+
+/** A first page asked for ahead of the feed is handed over only this soon after. */
+export const PREFETCH_KEEP_MS = 3000;
+
+/** A page of articles started ahead of the one who will read it. */
+interface Prefetched {
+  query: string;
+  answer: Observable<ODataPagedResult<ContentRecord>>;
+  until: number;
+}
 
 // Filter values are always string literals; quoteValue would leave a text
 // that happens to look like a GUID unquoted. A missing edition (nothing
@@ -28,6 +38,7 @@ function isGiven(text: string | null | undefined): text is string {
 @Injectable({ providedIn: 'root' })
 export class WordpressService {
   private readonly odata = inject(ODataServiceFactory).CreateService('Content');
+  private prefetched?: Prefetched;
 
   getCategories(edition: string): Observable<ODataPagedResult<CategoryRecord>> {
     this.odata.setTypeName('Categories');
@@ -38,6 +49,24 @@ export class WordpressService {
       .ExecWithCount();
   }
 
+  /**
+   * Starts the feed's first load of an edition (page 0 of the articles, no
+   * search, the first language) at the edition tap, so the answer is on its
+   * way while the feed screen is being built. The next getPosts takes it up
+   * when it asks for just that, or drops it: nothing is requested twice and
+   * no old answer is handed out later.
+   */
+  prefetchFirstPage(edition: string): void {
+    const query = postsQuery(edition, 0, '', '', DEFAULT_LANGUAGE, 5);
+    if (this.prefetched?.query === query && Date.now() <= this.prefetched.until) {
+      return;
+    }
+    // Values and the error alike are replayed to the one who takes the answer up.
+    const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
+    this.fetchPosts(edition, 0, '', '', DEFAULT_LANGUAGE, 5).subscribe(answer);
+    this.prefetched = { query, answer, until: Date.now() + PREFETCH_KEEP_MS };
+  }
+
   /** Page 0 is the first page; the first row of the ordered set is never asked for. */
   getPosts(
     edition: string,
@@ -46,6 +75,22 @@ export class WordpressService {
     search = '',
     lang = '',
     top = 5,
+  ): Observable<ODataPagedResult<ContentRecord>> {
+    const waiting = this.prefetched;
+    this.prefetched = undefined;
+    if (waiting && waiting.query === postsQuery(edition, page, cat, search, lang, top) && Date.now() <= waiting.until) {
+      return waiting.answer;
+    }
+    return this.fetchPosts(edition, page, cat, search, lang, top);
+  }
+
+  private fetchPosts(
+    edition: string,
+    page: number,
+    cat: string,
+    search: string,
+    lang: string,
+    top: number,
   ): Observable<ODataPagedResult<ContentRecord>> {
     const skip = 1 + page * top;
     this.odata.setTypeName('Content');
@@ -58,6 +103,11 @@ export class WordpressService {
       .Filter(postsFilter(edition, cat, search, lang))
       .ExecWithCount();
   }
+}
+
+/** What a getPosts call asks for; calls that send the same request give the same text. */
+function postsQuery(edition: string, page: number, cat: string, search: string, lang: string, top: number): string {
+  return JSON.stringify([postsFilter(edition, cat, search, lang), 1 + page * top, top]);
 }
 
 function postsFilter(edition: string, cat: string, search: string, lang: string): string {
