@@ -24,10 +24,10 @@ export class EditionPage {
       void this.nav.navigateRoot('posts');
       return;
     }
-    // The content service comes with the feed's code, preloaded by the time a
+    // The content service comes with the feed's module, preloaded by the time a
     // reader taps; importing it here keeps it out of the picker's first download.
-    void import('../services/wordpress.service')
-      .then((m) => this.injector.get(m.WordpressService).prefetchFirstPage(edition))
+    void import('../pages/posts/posts.module')
+      .then((m) => this.injector.get(m.FeedContentService).prefetchFirstPage(edition))
       .catch((err: unknown) => console.warn('The first page could not be started early', err))
       .finally(() => void this.nav.navigateRoot('posts'));
   }
