@@ -1,7 +1,9 @@
-import { Component, inject, Injector } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, Injector, OnDestroy } from '@angular/core';
+import { NavController, ViewDidEnter } from '@ionic/angular';
 
+import type { WordpressService } from '../services/wordpress.service';
 import { StoreService } from '../services/store.service';
+import { whenIdle } from '../shared/when-idle';
 import { EDITIONS } from './editions';
 
 @Component({
@@ -10,25 +12,37 @@ import { EDITIONS } from './editions';
   styleUrls: ['./edition.page.scss'],
   standalone: false,
 })
-export class EditionPage {
+export class EditionPage implements ViewDidEnter, OnDestroy {
   private store = inject(StoreService);
   private nav = inject(NavController);
   private injector = inject(Injector);
 
   readonly editions = EDITIONS;
 
+  /** The feed's content service, once at hand; a tap then starts the feed's first page at once. */
+  private content?: WordpressService;
+  private cancelIdle?: () => void;
+
+  ionViewDidEnter(): void {
+    // The service comes with the feed's module, which is preloaded once the
+    // picker is up; reaching it through an import keeps it out of the first download.
+    this.cancelIdle ??= whenIdle(() => {
+      import('../pages/posts/posts.module')
+        .then((m) => (this.content = this.injector.get(m.FeedContentService)))
+        .catch((err: unknown) => console.warn('The feed will ask for its first page itself', err));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.cancelIdle?.();
+  }
+
   pickEdition(edition: string): void {
     this.store.write('edition', edition);
-    // A stored tag makes the feed start with a search instead; nothing to start early then.
-    if (this.store.read('tags') !== null) {
-      void this.nav.navigateRoot('posts');
-      return;
+    // A stored tag makes the feed start with a search instead: nothing to start early.
+    if (this.store.read('tags') === null) {
+      this.content?.prefetchFirstPage(edition);
     }
-    // The content service comes with the feed's module, preloaded by the time a
-    // reader taps; importing it here keeps it out of the picker's first download.
-    void import('../pages/posts/posts.module')
-      .then((m) => this.injector.get(m.FeedContentService).prefetchFirstPage(edition))
-      .catch((err: unknown) => console.warn('The first page could not be started early', err))
-      .finally(() => void this.nav.navigateRoot('posts'));
+    void this.nav.navigateRoot('posts');
   }
 }
