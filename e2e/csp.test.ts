@@ -6,10 +6,12 @@ import { promisify } from 'node:util';
 
 import { Page } from '@playwright/test';
 
+import { environment as development } from '../src/environments/environment';
 import { environment as production } from '../src/environments/environment.prod';
 import { startAppHost } from '../standins/app-host';
 import { EDITIONS } from '../standins/content/seed';
 import { RunningService } from '../standins/running-service';
+import { HOST_PAGES, HostPage, updateHostPages } from '../tools/host-pages';
 import { EDITION_TITLES, featured, navigate, openMenu } from './reader-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 import { APP_DIST, REPO } from './support/paths';
@@ -261,4 +263,67 @@ test('the production host page differs from the development one only in the serv
   for (const [name, sources] of dev) {
     if (name !== 'connect-src') expect(prod.get(name), name).toEqual(sources);
   }
+});
+
+test.describe('the policy follows the settings', () => {
+  const PROD_PAGE = 'src/index.prod.html';
+  let root = '';
+  const read = () => fs.readFileSync(path.join(root, PROD_PAGE), 'utf8');
+
+  test.beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pages-'));
+    fs.mkdirSync(path.join(root, 'src'));
+    fs.copyFileSync(path.join(REPO, PROD_PAGE), path.join(root, PROD_PAGE));
+  });
+
+  test.afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test('the committed host pages carry what the settings make; production reaches its two service origins', async () => {
+    // The step `npm run build` runs first, in its mode that writes nothing.
+    await promisify(execFile)('npx', ['tsx', 'tools/host-pages-cli.ts', '--check'], { cwd: REPO });
+    const policy = policyOf(fs.readFileSync(path.join(REPO, PROD_PAGE), 'utf8'));
+    const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
+    expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
+  });
+
+  test('moved service and picture hosts are written into the page, which changes nowhere else', () => {
+    const moved: HostPage = {
+      file: PROD_PAGE,
+      builds: [
+        {
+          ...production,
+          oDataUrl: 'https://news.elsewhere.example:8443/odata/v1',
+          accountServiceUrl: 'http://accounts.elsewhere.example/Lumora/api/v1.0/',
+          editionImageBaseUrls: { ...production.editionImageBaseUrls, asia: 'http://pictures.elsewhere.example/asia/' },
+        },
+      ],
+    };
+    const before = read();
+
+    expect(updateHostPages(root, [moved], true)).toEqual([PROD_PAGE]);
+    expect(read(), 'a check writes nothing').toBe(before);
+    expect(updateHostPages(root, [moved], false)).toEqual([PROD_PAGE]);
+    const after = read();
+    expect(updateHostPages(root, [moved], true), 'the rewritten page is current').toEqual([]);
+
+    const policy = policyOf(after);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://news.elsewhere.example:8443',
+      'http://accounts.elsewhere.example',
+    ]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'http://pictures.elsewhere.example']);
+    const others = (p: Policy) => [...p].filter(([name]) => name !== 'connect-src' && name !== 'img-src');
+    expect(others(policy)).toEqual(others(policyOf(before)));
+    expect(after.replace(META, '')).toBe(before.replace(META, ''));
+  });
+
+  test('builds that share a page but need different policies stop the step', () => {
+    const page = HOST_PAGES.find((p) => p.file === PROD_PAGE)!;
+    const before = read();
+    expect(() => updateHostPages(root, [{ ...page, builds: [...page.builds, development] }], false)).toThrow(
+      /different policies/,
+    );
+    expect(read()).toBe(before);
+  });
 });
