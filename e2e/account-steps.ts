@@ -38,8 +38,8 @@ async function createAccount(services: Services, email: string): Promise<void> {
   expect(answer.status).toBe(200);
 }
 
-/** A fresh account and the reset link the service mailed for it. */
-async function resetLink(services: Services, email: string): Promise<string> {
+/** A fresh account and the reset link the service mailed for it, as a path with its query. */
+export async function resetLink(services: Services, email: string): Promise<string> {
   await createAccount(services, email);
   await fetch(`${services.account.url}/Lumora/api/v1.0/Anonymous/Account/ForgetPassword()`, {
     method: 'POST',

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -9,14 +10,17 @@ import { GlobalService } from './services/global.service';
 describe('AppComponent', () => {
   let back: Subject<void>;
   let bridge: { ready: () => Promise<void>; backButton: Subject<void>; exitApp: ReturnType<typeof vi.fn> };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let toasts: string[];
+  /** The address the page shows; the picker's root navigation replaces it, as the router does. */
+  let address: string;
 
   async function start(): Promise<{ app: AppComponent; global: GlobalService }> {
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeBridge, useValue: bridge },
         { provide: NavController, useValue: nav },
+        { provide: Location, useValue: { path: () => address } },
         {
           provide: ToastController,
           useValue: {
@@ -39,7 +43,14 @@ describe('AppComponent', () => {
     localStorage.clear();
     back = new Subject<void>();
     bridge = { ready: () => Promise.resolve(), backButton: back, exitApp: vi.fn() };
-    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    address = '/';
+    nav = {
+      navigateRoot: vi.fn((path: string) => {
+        address = '/' + path;
+        return Promise.resolve(true);
+      }),
+      navigateForward: vi.fn(() => Promise.resolve(true)),
+    };
     toasts = [];
   });
 
@@ -49,6 +60,42 @@ describe('AppComponent', () => {
     localStorage.setItem('edition', 'asia');
     await start();
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition');
+  });
+
+  describe('the address the app was opened at', () => {
+    const special = JSON.stringify({ Id: 'acc-7', Token: 'tok-7' });
+    const resetLink = '/changepass?special=' + encodeURIComponent(special);
+
+    it('opens the reset screen on top of the picker once the picker is the root', async () => {
+      let pickerShown!: (done: boolean) => void;
+      nav.navigateRoot.mockImplementation((path: string) => {
+        address = '/' + path;
+        return new Promise<boolean>((resolve) => (pickerShown = resolve));
+      });
+      address = resetLink;
+      await start();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition');
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+
+      pickerShown(true);
+      await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
+      expect(nav.navigateRoot).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['the start', '/', undefined],
+      ['the feed', '/posts', undefined],
+      ['a garbled reset link', '/changepass?special=%7B', {}],
+    ])('%s: what opens on top of the picker', async (_case, at, queryParams) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      address = at;
+      await start();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledOnce());
+      await vi.advanceTimersByTimeAsync(0);
+      if (queryParams === undefined) expect(nav.navigateForward).not.toHaveBeenCalled();
+      else expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams });
+    });
   });
 
   it('exits on a second press strictly less than 1000 ms after the previous one', async () => {

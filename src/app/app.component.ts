@@ -1,7 +1,9 @@
+import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from './native/native-bridge';
+import { linkedScreen } from './routing/linked-screen';
 import { GlobalService, UserProfile } from './services/global.service';
 import { StoreService } from './services/store.service';
 
@@ -19,8 +21,11 @@ export class AppComponent {
   private nav = inject(NavController);
   private toastController = inject(ToastController);
   private store = inject(StoreService);
+  private location = inject(Location);
 
   lastBack = Date.now();
+  // Read at creation: start-up's root navigation replaces the address.
+  private readonly launchAddress = this.location.path();
 
   constructor() {
     void this.initializeApp();
@@ -29,9 +34,18 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.bridge.ready();
     this.bridge.backButton.subscribe(() => this.onBackButton());
-    // The picker opens at every start, whatever edition is stored.
-    void this.nav.navigateRoot('edition');
+    // The picker opens at every start, whatever edition is stored; a link
+    // opens its screen on top of it, so that back leads to the picker.
+    const picker = this.nav.navigateRoot('edition');
     this.loadUser();
+    await picker;
+    await this.openLink(this.launchAddress);
+  }
+
+  /** Opens the screen an address asks for on top of the current one; other addresses open nothing. */
+  async openLink(address: string): Promise<void> {
+    const screen = linkedScreen(address);
+    if (screen) await this.nav.navigateForward(screen.path, { queryParams: screen.queryParams });
   }
 
   loadUser(): void {

@@ -1,0 +1,55 @@
+import { parseSpecial } from '../changepass/reset-query';
+
+/** A screen to open on top of the edition picker, as the router takes it. */
+export interface LinkedScreen {
+  path: string;
+  queryParams: Record<string, string>;
+}
+
+// Stands in for the app's own origin when the address is only a path.
+const APP_ORIGIN = 'http://app.invalid/';
+
+/**
+ * The screen that an address the app was opened at asks for, or null for the
+ * picker alone. The address is a path with its query (a page load), a web
+ * link, or a custom-scheme link from the phone; a custom-scheme link with no
+ * path names the screen by its host (`lumora://changepass?special=...`).
+ * Today only the reset link opens a screen.
+ */
+export function linkedScreen(address: unknown): LinkedScreen | null {
+  const url = parseAddress(address);
+  if (!url) return null;
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  const custom = url.protocol !== 'http:' && url.protocol !== 'https:';
+  const route = segments.length === 0 && custom ? [url.hostname] : segments;
+  if (route.length !== 1 || route[0] !== 'changepass') return null;
+  return { path: '/changepass', queryParams: resetQuery(url.searchParams.get('special')) };
+}
+
+function parseAddress(address: unknown): URL | null {
+  if (typeof address !== 'string') {
+    console.warn('App link: the address is not a text; opening the edition picker only.');
+    return null;
+  }
+  try {
+    return new URL(address, APP_ORIGIN);
+  } catch {
+    console.warn('App link: the address cannot be read; opening the edition picker only.');
+    return null;
+  }
+}
+
+/**
+ * Only Id and Token travel on. A garbled `special` still opens the reset
+ * screen, without one: the reader can see the screen and the service's
+ * answer rather than a picker that says nothing about the link.
+ */
+function resetQuery(special: string | null): Record<string, string> {
+  if (!special) return {};
+  const reset = parseSpecial(special);
+  if (!reset) {
+    console.warn('App link: "special" is not a JSON object with Id and Token; opening the reset screen without it.');
+    return {};
+  }
+  return { special: JSON.stringify({ Id: reset.Id, Token: reset.Token }) };
+}
