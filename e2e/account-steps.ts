@@ -52,13 +52,27 @@ export async function resetLink(services: Services, email: string): Promise<stri
   return link.pathname + link.search;
 }
 
-/** Waits for an alert to finish appearing (it ignores taps before), then checks and closes it with "Ok". */
+/**
+ * Waits for an alert to finish appearing (it ignores taps before), then checks and closes it with "Ok".
+ * A message is shown as plain text: whatever markup it holds stays characters, never elements.
+ */
 export async function alertShows(page: Page, header: string, message?: string): Promise<void> {
   await expect.poll(() => presented(page, 'alert')).toBe(1);
   await expect(alert(page).locator('.alert-title')).toHaveText(header);
-  if (message !== undefined) await expect(alert(page).locator('.alert-message')).toHaveText(message);
+  if (message !== undefined) {
+    await expect(alert(page).locator('.alert-message')).toHaveText(message);
+    await expect(alert(page).locator('.alert-message *')).toHaveCount(0);
+  }
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   await expect(alert(page)).toHaveCount(0);
+}
+
+/** What the reader is to be told of a failed call. */
+export interface ShownFailure {
+  /** The service itself turned the request down (a 4xx); otherwise it could not be reached. */
+  rejected: boolean;
+  /** What the error alerts say. */
+  message: string;
 }
 
 export interface AccountScreen {
@@ -72,8 +86,8 @@ export interface AccountScreen {
   /** Sets up what the screen needs from the service and gives the address to open. */
   prepare(services: Services): Promise<{ url: string; email: string }>;
   fill(page: Page, email: string): Promise<void>;
-  /** Checks what the reader sees of a failure with this message, and clears it. */
-  failed(page: Page, message: string): Promise<void>;
+  /** Checks what the reader sees of this failure, and clears it. */
+  failed(page: Page, failure: ShownFailure): Promise<void>;
   succeeded(page: Page): Promise<void>;
 }
 
@@ -94,9 +108,11 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
       await field(page, 'username').fill(email);
       await field(page, 'password').fill(PASSWORD);
     },
-    // Every failure reads the same on this screen.
-    failed: async (page) => {
-      await expect(visiblePage(page).getByRole('alert')).toHaveText('Wrong Username or Password');
+    // One inline line, never an alert; the service's words are not shown.
+    failed: async (page, { rejected }) => {
+      const line = rejected ? 'Wrong Username or Password' : FALLBACK;
+      await expect(visiblePage(page).getByRole('alert')).toHaveText([line]);
+      await expect(alert(page)).toHaveCount(0);
     },
     succeeded: async (page) => {
       await expect(page).toHaveURL(/\/posts$/);
@@ -117,7 +133,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
       await field(page, 'password').fill(PASSWORD);
       await field(page, 'cpassword').fill(PASSWORD);
     },
-    failed: (page, message) => alertShows(page, 'Error', message),
+    failed: (page, { message }) => alertShows(page, 'Error', message),
     succeeded: (page) => alertShows(page, 'Verification Email Sent!'),
   },
   {
@@ -128,7 +144,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     operation: 'ForgetPassword()',
     prepare: async () => ({ url: '/forget', email: newEmail() }),
     fill: (page, email) => field(page, 'username').fill(email),
-    failed: (page, message) => alertShows(page, 'Error', message),
+    failed: (page, { message }) => alertShows(page, 'Error', message),
     succeeded: (page) => alertShows(page, 'Reset Email Sent!'),
   },
   {
@@ -145,7 +161,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
       await field(page, 'password').fill('Marmot!Harbour77');
       await field(page, 'cpassword').fill('Marmot!Harbour77');
     },
-    failed: (page, message) => alertShows(page, 'Error', message),
+    failed: (page, { message }) => alertShows(page, 'Error', message),
     succeeded: (page) => alertShows(page, 'Password Changed!'),
   },
 ];

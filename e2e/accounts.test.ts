@@ -263,10 +263,13 @@ test.describe('account service unreachable', () => {
   test.beforeEach(({ services }) => services.account.setDown(true));
   test.afterEach(({ services }) => services.account.setDown(false));
 
-  test('login shows the red line and leaves no overlay', async ({ page }) => {
+  test('login says the service could not be reached, not that the password is wrong, and leaves no overlay', async ({
+    page,
+  }) => {
     await openScreen(page, '/login');
     await logIn(page, 'ann@example.test', PASSWORD);
-    await expect(visiblePage(page).getByText('Wrong Username or Password')).toBeVisible();
+    await expect(visiblePage(page).getByRole('alert')).toHaveText([FALLBACK]);
+    await expect(visiblePage(page).getByText('Wrong Username or Password')).toHaveCount(0);
     await expectNoOverlayLeft(page);
   });
 

@@ -126,6 +126,11 @@ describe('ChangepassPage', () => {
     it.each<[string, () => Observable<unknown>, string]>([
       ['a Message', () => FAILURES.withMessage('This reset link has expired.'), 'This reset link has expired.'],
       ['no connection', FAILURES.noConnection, UNREACHABLE_MESSAGE],
+      [
+        'a 503 that carries a Message',
+        () => FAILURES.serverFault(503, 'Please check your input.'),
+        UNREACHABLE_MESSAGE,
+      ],
     ])('after a failure with %s shows the error alert and keeps the fields', async (_case, answer, message) => {
       open({});
       fill();

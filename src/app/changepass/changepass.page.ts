@@ -7,7 +7,7 @@ import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
+import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
 import { parseSpecial } from './reset-query';
 
@@ -77,7 +77,7 @@ export class ChangepassPage implements ViewWillLeave {
     const { Id, Token } = this;
     const outcome = await this.call.run('Loading', () => this.brindle.resetPassword(Id, Token, this.info.password));
     if (!outcome) return;
-    await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
+    await this.presentAlert(outcome.ok ? undefined : failureMessage(outcome.error));
   }
 
   /** Without a message: the success alert; with one: the error alert showing it. */

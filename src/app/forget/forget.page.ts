@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
+import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
 
 @Component({
   selector: 'app-forget',
@@ -37,7 +37,7 @@ export class ForgetPage implements ViewWillLeave {
     const outcome = await this.call.run('Loading ...', () => this.brindle.forgetPassword(this.info.username));
     if (!outcome) return;
     if (!outcome.ok) {
-      await this.presentAlert(serviceMessage(outcome.error));
+      await this.presentAlert(failureMessage(outcome.error));
       return;
     }
     // An empty answer confirms nothing, so nothing is shown.

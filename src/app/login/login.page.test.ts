@@ -47,22 +47,40 @@ describe('LoginPage', () => {
     expect(fakes.log).toEqual(['loading Loading ...', 'present', 'call login', 'dismiss']);
   });
 
-  it.each<[string, () => Observable<unknown>, boolean, boolean, boolean]>([
-    // [answer, its source, wrongCredentials before, after, opens the feed]
-    ['a body', () => of({ Login: { AccessToken: 't' } }), true, false, true],
-    ['an odd body', () => of('welcome'), false, false, true],
-    ['an empty 2xx body', () => of(null), false, false, false],
-    ['an empty 2xx body after a failure', () => of(null), true, true, false],
-    ['a rejection', () => FAILURES.withMessage('Wrong username or password.'), false, true, false],
-    ['a second rejection', () => FAILURES.withMessage('Wrong username or password.'), true, true, false],
-    ['no connection', FAILURES.noConnection, false, true, false],
-    ['a garbled 2xx body', FAILURES.garbledSuccess, false, true, false],
+  type Line = 'none' | 'wrong' | 'unreachable';
+  const lineOf = (p: LoginPage): Line => (p.wrongCredentials ? 'wrong' : p.unreachable ? 'unreachable' : 'none');
+
+  it.each<[string, () => Observable<unknown>, Line, Line, boolean]>([
+    // [answer, its source, the inline line before, after, opens the feed]
+    ['a body', () => of({ Login: { AccessToken: 't' } }), 'wrong', 'none', true],
+    ['a body after no connection', () => of({ Login: { AccessToken: 't' } }), 'unreachable', 'none', true],
+    ['an odd body', () => of('welcome'), 'none', 'none', true],
+    ['an empty 2xx body', () => of(null), 'none', 'none', false],
+    ['an empty 2xx body after a failure', () => of(null), 'wrong', 'wrong', false],
+    ['an empty 2xx body after no connection', () => of(null), 'unreachable', 'unreachable', false],
+    ['a rejection', () => FAILURES.withMessage('Wrong username or password.'), 'none', 'wrong', false],
+    ['a second rejection', () => FAILURES.withMessage('Wrong username or password.'), 'wrong', 'wrong', false],
+    ['a rejection after no connection', () => FAILURES.withMessage('Wrong.'), 'unreachable', 'wrong', false],
+    ['no connection', FAILURES.noConnection, 'none', 'unreachable', false],
+    ['no connection after a rejection', FAILURES.noConnection, 'wrong', 'unreachable', false],
+    ['a 500 without a body', FAILURES.emptyBody, 'none', 'unreachable', false],
+    [
+      'a 503 whose Message blames the reader',
+      () => FAILURES.serverFault(503, 'Wrong password.'),
+      'none',
+      'unreachable',
+      false,
+    ],
+    ['a garbled 2xx body', FAILURES.garbledSuccess, 'none', 'unreachable', false],
   ])('after %s', async (_case, answer, before, after, opensFeed) => {
     fakes.answer = answer();
-    page.wrongCredentials = before;
+    page.wrongCredentials = before === 'wrong';
+    page.unreachable = before === 'unreachable';
     fill('ann@x.test', 'secret');
     await page.login();
-    expect(page.wrongCredentials).toBe(after);
+    expect(lineOf(page)).toBe(after);
+    // The two lines never show together.
+    expect(page.wrongCredentials && page.unreachable).toBe(false);
     expect(fakes.navigateRoot.mock.calls).toEqual(opensFeed ? [['/posts']] : []);
     expect(fakes.log.filter((e) => e === 'dismiss')).toHaveLength(1);
     expect(fakes.alerts).toEqual([]);

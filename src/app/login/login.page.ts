@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, FieldEvent, storeField } from '../shared/account-flow';
+import { AccountCall, FieldEvent, isConnectionFailure, storeField, UNREACHABLE_MESSAGE } from '../shared/account-flow';
 
 @Component({
   selector: 'app-login',
@@ -19,8 +19,11 @@ export class LoginPage implements ViewWillLeave {
 
   info = { username: '', password: '' };
   validSubmit = false;
-  /** Only a successful login clears it; edits and retries keep the line. */
+  /** Edits and retries keep the line; a success clears it, a connection failure replaces it. */
   wrongCredentials = false;
+  /** Shown in place of wrongCredentials when the service gave no answer of its own. */
+  unreachable = false;
+  readonly unreachableMessage = UNREACHABLE_MESSAGE;
 
   constructor() {
     addIcons({ chevronBack, person, lockClosed });
@@ -39,14 +42,17 @@ export class LoginPage implements ViewWillLeave {
     const { username, password } = this.info;
     const outcome = await this.call.run('Loading ...', () => this.brindle.login(username, password));
     if (!outcome) return;
-    // A rejection and a dropped connection look the same to the reader.
     if (!outcome.ok) {
-      this.wrongCredentials = true;
+      // Only the service's own refusal says the password is wrong; a reader
+      // without a connection would otherwise retype a right one.
+      this.unreachable = isConnectionFailure(outcome.error);
+      this.wrongCredentials = !this.unreachable;
       return;
     }
     // An empty answer is neither a login nor a refusal: stay, say nothing.
     if (outcome.body === null) return;
     this.wrongCredentials = false;
+    this.unreachable = false;
     await this.nav.navigateRoot('/posts');
   }
 }

@@ -127,6 +127,11 @@ describe('RegisterPage', () => {
       ['markup in Message', () => FAILURES.withMessage('<b>taken</b>'), '<b>taken</b>'],
       ['no connection', FAILURES.noConnection, UNREACHABLE_MESSAGE],
       ['an empty error body', FAILURES.emptyBody, UNREACHABLE_MESSAGE],
+      [
+        'a 503 that carries a Message',
+        () => FAILURES.serverFault(503, 'Please check your input.'),
+        UNREACHABLE_MESSAGE,
+      ],
       ['a garbled 2xx body', FAILURES.garbledSuccess, UNREACHABLE_MESSAGE],
     ])('after a failure with %s shows the error alert and keeps the form', async (_case, answer, message) => {
       fakes.answer = answer();

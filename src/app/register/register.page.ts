@@ -5,7 +5,7 @@ import { bulb, checkmarkCircle, chevronBack, lockClosed, person } from 'ionicons
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, errorAlert, FieldEvent, serviceMessage, storeField, successAlert } from '../shared/account-flow';
+import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
 
 @Component({
@@ -59,7 +59,7 @@ export class RegisterPage implements ViewWillLeave {
     const outcome = await this.call.run('Loading', () => this.brindle.register(email, firstName, lastName, password));
     if (!outcome) return;
     // Any success counts, whatever the body says.
-    await this.presentAlert(outcome.ok ? undefined : serviceMessage(outcome.error));
+    await this.presentAlert(outcome.ok ? undefined : failureMessage(outcome.error));
   }
 
   /** Without a message: the success alert; with one: the error alert showing it. */

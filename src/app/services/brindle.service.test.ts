@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { SETTINGS } from '../shared/settings';
+import { ACCOUNT_TIMEOUT_MS } from './account-timeout';
 import { BrindleService } from './brindle.service';
 
 describe('BrindleService', () => {
@@ -112,6 +113,60 @@ describe('BrindleService', () => {
       if (result.ok) return;
       expect(result.error.status).toBe(0);
       expect(result.error.error).toBeInstanceOf(ProgressEvent);
+    });
+  });
+  describe('time-out', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    type Ended = { ok: true; body: unknown } | { ok: false; status: number; error: unknown; url: string | null };
+    const LOGIN_URL = `${SETTINGS.accountServiceUrl}Anonymous/Account/Login()`;
+
+    /** Starts a call and records how it ended, once it has. */
+    function start(call: (s: BrindleService) => Observable<unknown>, operation: string) {
+      const seen: { ended?: Ended } = {};
+      call(service).subscribe({
+        next: (body) => (seen.ended = { ok: true, body }),
+        error: (e: HttpErrorResponse) =>
+          (seen.ended = {
+            ok: false,
+            status: e.status,
+            error: e.error,
+            url: e.url,
+          }),
+      });
+      return { seen, req: http.expectOne(`${SETTINGS.accountServiceUrl}Anonymous/Account/${operation}`) };
+    }
+
+    it.each<[string, (s: BrindleService) => Observable<unknown>, string]>([
+      ['login', (s) => s.login('a', 'b'), 'Login()'],
+      ['register', (s) => s.register('a', 'b', 'c', 'd'), 'SignUp()'],
+      ['forgetPassword', (s) => s.forgetPassword('a'), 'ForgetPassword()'],
+      ['resetPassword', (s) => s.resetPassword('a', 'b', 'c'), 'ResetPassword()'],
+    ])('%s unanswered for the whole limit fails as no connection and aborts its request', (_name, call, operation) => {
+      const { seen, req } = start(call, operation);
+      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS - 1);
+      expect(seen.ended).toBeUndefined();
+      expect(req.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(req.cancelled).toBe(true);
+      expect(seen.ended).toEqual({
+        ok: false,
+        status: 0,
+        error: expect.any(ProgressEvent),
+        url: `${SETTINGS.accountServiceUrl}Anonymous/Account/${operation}`,
+      });
+    });
+
+    it.each<[string, number, string, Ended]>([
+      ['an answer', 200, '{"Login":{"AccessToken":"t"}}', { ok: true, body: { Login: { AccessToken: 't' } } }],
+      ['a rejection', 401, '{"Message":"No."}', { ok: false, status: 401, error: { Message: 'No.' }, url: LOGIN_URL }],
+    ])('%s just inside the limit is delivered as it came, and no time-out follows', (_case, status, body, ended) => {
+      const { seen, req } = start((s) => s.login('a', 'b'), 'Login()');
+      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS - 1);
+      req.flush(body, { status, statusText: 'Answer' });
+      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS);
+      expect(seen.ended).toEqual(ended);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, Observable, throwError } from 'rxjs';
+import { catchError, map, Observable, throwError, timeout } from 'rxjs';
 
 import { SETTINGS } from '../shared/settings';
+import { ACCOUNT_TIMEOUT_MS } from './account-timeout';
 
 /** What the login operation answers with; the app reads none of it. */
 export interface LoginAnswer {
@@ -20,7 +21,9 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
  * Client of the account service. Every operation posts one JSON body and
  * emits the parsed answer, or null for an empty one. Errors arrive as
  * HttpErrorResponse with `error` holding the parsed body when the service
- * sent JSON; nothing is caught or reported here, the screens decide.
+ * sent JSON; nothing is caught or reported here, the screens decide. A call
+ * unanswered after ACCOUNT_TIMEOUT_MS fails with status 0, like a dropped
+ * connection, and its request is aborted.
  */
 @Injectable({ providedIn: 'root' })
 export class BrindleService {
@@ -51,19 +54,23 @@ export class BrindleService {
   private post(path: string, fields: Record<string, string>): Observable<unknown> {
     // An undefined value would silently drop the field from the JSON.
     const body = Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, value ?? '']));
+    const url = SETTINGS.accountServiceUrl + path;
     // Text, not JSON: Angular would turn an empty 2xx body into an error and
     // hand back an unparsed one for a failed status.
     return this.http
-      .post(SETTINGS.accountServiceUrl + path, JSON.stringify(body), {
-        headers: JSON_HEADERS,
-        observe: 'response',
-        responseType: 'text',
-      })
+      .post(url, JSON.stringify(body), { headers: JSON_HEADERS, observe: 'response', responseType: 'text' })
       .pipe(
+        // Not the request's own `timeout` option: each backend applies that in
+        // its own way (the testing one not at all); this ends every call alike.
+        timeout({ first: ACCOUNT_TIMEOUT_MS, with: () => throwError(() => timedOut(url)) }),
         map((response) => parseSuccess(response)),
         catchError((error: unknown) => throwError(() => withParsedBody(error))),
       );
   }
+}
+
+function timedOut(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({ error: new ProgressEvent('timeout'), status: 0, statusText: 'Timed out', url });
 }
 
 function parseSuccess(response: HttpResponse<string>): unknown {

@@ -1,7 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { of, Subject, throwError } from 'rxjs';
 
-import { AccountCall, callWithLoading, serviceMessage, storeField, UNREACHABLE_MESSAGE } from './account-flow';
+import {
+  AccountCall,
+  callWithLoading,
+  failureMessage,
+  isConnectionFailure,
+  serviceMessage,
+  storeField,
+  UNREACHABLE_MESSAGE,
+} from './account-flow';
 import { input } from './testing/account-fakes';
 
 describe('serviceMessage', () => {
@@ -23,6 +31,46 @@ describe('serviceMessage', () => {
     ['null', null, UNREACHABLE_MESSAGE],
   ])('reads %s', (_case, error, expected) => {
     expect(serviceMessage(error)).toBe(expected);
+  });
+});
+
+describe('isConnectionFailure', () => {
+  const status = (code: number) => new HttpErrorResponse({ status: code, error: { Message: `Fault ${code}` } });
+
+  it.each<[string, boolean, unknown]>([
+    ['no connection', true, new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+    ['the client time-out', true, new HttpErrorResponse({ status: 0, error: new ProgressEvent('timeout') })],
+    ['408, a time-out on the way', true, status(408)],
+    ['500', true, status(500)],
+    ['503', true, status(503)],
+    ['599', true, status(599)],
+    ['a 200 that could not be read', true, new HttpErrorResponse({ status: 200, error: { text: '<html>' } })],
+    ['a plain Error', true, new Error('no overlay')],
+    ['a status that is no number', true, { status: '400' }],
+    ['null', true, null],
+    ['undefined', true, undefined],
+    ['400', false, status(400)],
+    ['401', false, status(401)],
+    ['404', false, status(404)],
+    ['409', false, status(409)],
+    ['499', false, status(499)],
+  ])('%s: %s', (_case, expected, error) => {
+    expect(isConnectionFailure(error)).toBe(expected);
+  });
+});
+
+describe('failureMessage', () => {
+  const failure = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
+
+  it.each<[string, unknown, string]>([
+    ['a rejection with a Message', failure(400, { Message: 'Email already registered.' }), 'Email already registered.'],
+    ['a rejection with a list Message', failure(404, { Message: ['Unknown address.'] }), 'Unknown address.'],
+    ['a rejection without one', failure(400, ''), UNREACHABLE_MESSAGE],
+    ['a 500 that names its fault', failure(500, { Message: 'NullReferenceException at Login()' }), UNREACHABLE_MESSAGE],
+    ['a 503 that blames the reader', failure(503, { Message: 'Your password is wrong.' }), UNREACHABLE_MESSAGE],
+    ['no connection', failure(0, new ProgressEvent('error')), UNREACHABLE_MESSAGE],
+  ])('%s', (_case, error, expected) => {
+    expect(failureMessage(error)).toBe(expected);
   });
 });
 

@@ -1,7 +1,10 @@
 import { AlertOptions, LoadingController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 
-/** Shown when a failure carries no usable `Message`: no connection, an empty or garbled body. */
+/**
+ * Shown for a failure that is not the service turning the request down (see
+ * isConnectionFailure), and for a rejection without a usable `Message`.
+ */
 export const UNREACHABLE_MESSAGE = 'Could not reach the account service. Please try again.';
 
 export type CallOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
@@ -86,6 +89,27 @@ export function serviceMessage(error: unknown): string {
   const message = typeof body === 'object' && body !== null ? (body as { Message?: unknown }).Message : undefined;
   const text: unknown = Array.isArray(message) ? message[0] : message;
   return typeof text === 'string' && text.trim() !== '' ? text : UNREACHABLE_MESSAGE;
+}
+
+/**
+ * Whether a failed call says nothing about what the reader typed, so the
+ * reader must not be blamed: no connection or no answer in time (status 0,
+ * or 408), a fault of the service (5xx), or an answer that is not the
+ * service's at all (a 2xx it could not read, as from a captive portal, or no
+ * HTTP status). Only the rest of the 4xx are the service's own rejection.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  const rejection = typeof status === 'number' && status >= 400 && status < 500 && status !== 408;
+  return !rejection;
+}
+
+/**
+ * What an error alert says of a failed call. A 5xx body's `Message` is not
+ * shown: it would read as the reader's mistake where the service failed.
+ */
+export function failureMessage(error: unknown): string {
+  return isConnectionFailure(error) ? UNREACHABLE_MESSAGE : serviceMessage(error);
 }
 
 /**

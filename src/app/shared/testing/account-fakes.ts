@@ -86,6 +86,9 @@ export function input(name: string, value: string): FieldEvent {
 export const FAILURES = {
   withMessage: (message: unknown) =>
     throwError(() => new HttpErrorResponse({ status: 400, statusText: 'Bad Request', error: { Message: message } })),
+  /** A fault of the service that still names one in `Message`. */
+  serverFault: (status: number, message: string) =>
+    throwError(() => new HttpErrorResponse({ status, statusText: 'Failed', error: { Message: message } })),
   noConnection: () => throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
   emptyBody: () => throwError(() => new HttpErrorResponse({ status: 500, error: '' })),
   garbledSuccess: () =>
