@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { TestArticle } from '../standins/content/test-rows';
-import { featured, gridCards, navigate, pickEdition } from './reader-steps';
+import { featured, gridCards, navigate, pickEdition, scrollToEnd } from './reader-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 import {
   activeContent,
@@ -51,12 +51,6 @@ function hostileArticle(i: number, categoryId?: number, tags: string[] = []): Te
 async function expectNothingRan(page: Page, scope: Locator, what: string): Promise<void> {
   expect(await activeContent(scope), what).toEqual(NO_ACTIVE_CONTENT);
   expect(await xssRuns(page), what).toEqual([]);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page)
-    .locator('ion-content.feed')
-    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 test('feed: hostile titles and category names are shown, never run', async ({ page, services }) => {
@@ -168,7 +162,8 @@ test('search screen: hostile rows found by a search run nothing', async ({ page,
   for (let i = 0; i < N; i += 5) batches.push(ALL.slice(i, i + 5));
   const marker = (b: number) => `hostile batch ${String(b).padStart(2, '0')}.`;
   services.content.insertArticles(
-    batches.flatMap((batch, b) => [lead(marker(b)), ...batch.map((i) => hostileArticle(i, undefined, [marker(b)]))]),
+    // A search shows its first match, so every row of a batch is on screen.
+    batches.flatMap((batch, b) => batch.map((i) => hostileArticle(i, undefined, [marker(b)]))),
   );
   await pickEdition(page, EDITION);
   await navigate(page, '/search');
@@ -245,7 +240,7 @@ test('notification inbox: hostile stored titles, messages and times are plain te
   await expect(screen.locator('.notification-card .title')).toHaveText(newestFirst, { useInnerText: false });
   await expect(screen.locator('.notification-card .message')).toHaveText(newestFirst, { useInnerText: false });
   // A time that is no point in time shows nothing rather than the text.
-  await expect(screen.locator('.notification-card .time span')).toHaveText(ALL.map(() => ''));
+  await expect(screen.locator('.notification-card .time')).toHaveCount(0);
   await expectTrapWorks(page);
   await expectNothingRan(page, screen, 'notification inbox');
 });

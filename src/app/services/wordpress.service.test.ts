@@ -15,8 +15,9 @@ function options(req: TestRequest): [string, string][] {
   return [...new URL(req.request.urlWithParams).searchParams];
 }
 
+/** The options of an articles request; a skip of 0 is not sent at all. */
 function postsOptions(filter: string, skip: number, top = 5): [string, string][] {
-  return [
+  const options: [string, string][] = [
     ['$expand', 'Category,ContentTag($expand=Tag)'],
     ['$filter', filter],
     ['$top', String(top)],
@@ -24,6 +25,7 @@ function postsOptions(filter: string, skip: number, top = 5): [string, string][]
     ['$orderby', 'ordering'],
     ['$count', 'true'],
   ];
+  return options.filter(([name]) => name !== '$skip' || skip !== 0);
 }
 
 describe('WordpressService', () => {
@@ -68,7 +70,7 @@ describe('WordpressService', () => {
           `${ROOT}/Content?$expand=Category%2CContentTag(%24expand%3DTag)` +
             `&$filter=region%2Fname%20eq%20%27africa%27%20and%20state%20eq%201%20and%20(contains(Title%2C${text})` +
             `%20or%20ContentTag%2Fany(tag%3Acontains(tag%2FTag%2FTitle%2C${text})))%20and%20language%20eq%20%27en-GB%27` +
-            '&$top=5&$skip=1&$orderby=ordering&$count=true',
+            '&$top=5&$orderby=ordering&$count=true',
         )
         .flush({ value: [], '@odata.count': 0 });
     });
@@ -85,17 +87,17 @@ describe('WordpressService', () => {
       [
         'a search with blanks at both ends and capitals: kept',
         (w) => w.getPosts('middle east', 0, '', ' Cloud '),
-        postsOptions(`${BASE} and ${search(' Cloud ')}`, 1),
+        postsOptions(`${BASE} and ${search(' Cloud ')}`, 0),
       ],
       [
         'a search with a quote: doubled',
         (w) => w.getPosts('middle east', 0, '', "operator's"),
-        postsOptions(`${BASE} and ${search("operator''s")}`, 1),
+        postsOptions(`${BASE} and ${search("operator''s")}`, 0),
       ],
       [
         'a search that looks like a GUID: still a text literal',
         (w) => w.getPosts('middle east', 0, '', '0f8fad5b-d9cb-469f-a165-70867728950e'),
-        postsOptions(`${BASE} and ${search('0f8fad5b-d9cb-469f-a165-70867728950e')}`, 1),
+        postsOptions(`${BASE} and ${search('0f8fad5b-d9cb-469f-a165-70867728950e')}`, 0),
       ],
       [
         'the interviews category',
@@ -108,7 +110,7 @@ describe('WordpressService', () => {
         (w) => w.getPosts('africa', 1, 'Interviews', 'mining', 'en-GB'),
         postsOptions(
           `region/name eq 'africa' and state eq 1 and ${search('mining')} and ${cat('Interviews')} and language eq 'en-GB'`,
-          6,
+          5,
         ),
       ],
       [

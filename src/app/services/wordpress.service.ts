@@ -67,7 +67,11 @@ export class WordpressService {
     this.prefetched = { query, answer, until: Date.now() + PREFETCH_KEEP_MS };
   }
 
-  /** Page 0 is the first page; the first row of the ordered set is never asked for. */
+  /**
+   * Page 0 is the first page. An edition's list never asks for the first row
+   * of the ordered set; a search has no such row to leave out, so its first
+   * match is row 0.
+   */
   getPosts(
     edition: string,
     page = 1,
@@ -92,7 +96,7 @@ export class WordpressService {
     lang: string,
     top: number,
   ): Observable<ODataPagedResult<ContentRecord>> {
-    const skip = 1 + page * top;
+    const skip = postsSkip(page, search, top);
     this.odata.setTypeName('Content');
     return this.odata
       .Query<ContentRecord>()
@@ -107,7 +111,19 @@ export class WordpressService {
 
 /** What a getPosts call asks for; calls that send the same request give the same text. */
 function postsQuery(edition: string, page: number, cat: string, search: string, lang: string, top: number): string {
-  return JSON.stringify([postsFilter(edition, cat, search, lang), 1 + page * top, top]);
+  return JSON.stringify([postsFilter(edition, cat, search, lang), postsSkip(page, search, top), top]);
+}
+
+/**
+ * The first row of the ordered set that a list shows: an edition's list
+ * leaves row 0 out, a search has no such row and starts at row 0.
+ */
+export function listOffset(search: string | null | undefined): number {
+  return isGiven(search) ? 0 : 1;
+}
+
+function postsSkip(page: number, search: string, top: number): number {
+  return listOffset(search) + page * top;
 }
 
 function postsFilter(edition: string, cat: string, search: string, lang: string): string {
