@@ -21,6 +21,7 @@ import {
   navigate,
   pickEdition,
   pullToRefresh,
+  scrollToEnd,
   skips,
   watchPage,
 } from './reader-steps';
@@ -34,12 +35,6 @@ async function startFeed(page: Page): Promise<void> {
   await page.goto('/');
   await visiblePage(page).getByRole('button', { name: EDITION_TITLES[EDITION] }).click();
   await expect(page).toHaveURL(/\/posts$/);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page)
-    .locator('ion-content.feed')
-    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 const refreshIcon = (page: Page) => visiblePage(page).getByRole('button', { name: 'Refresh' });

@@ -8,11 +8,13 @@ import {
   pickEdition,
   pullToRefresh,
   requestsOf,
+  scrollToEnd,
   searchFeed,
   skips,
   watchPage,
 } from './reader-steps';
 import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed';
+import { asShown, feedTitles, lastContentRequest, serviceTitles } from './fault-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
 const LOGOS: [edition: string, logo: string, name: string][] = [
@@ -21,13 +23,6 @@ const LOGOS: [edition: string, logo: string, name: string][] = [
   ['asia', 'LM APAC.png', 'Asia'],
   ['north america', 'LM NA.png', 'North America'],
 ];
-
-/** Scrolls the feed to its end, as a reader's swipe would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page)
-    .locator('ion-content.feed')
-    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-}
 
 const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');
 
@@ -223,6 +218,49 @@ test.describe('search', () => {
     expect(request).toContain("contains(toLower(category/title),toLower('interviews'))");
     await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue('Interview');
     await expect(featured(page).locator('.stamp')).toContainText('Interviews');
+  });
+});
+
+test.describe('search results', () => {
+  const HEADLINE = 'Quokka Labs lights a dark-fibre ring around Perth';
+  const TAG = 'Quokka ring';
+
+  test('a unique headline finds its one article, and so does its one-article tag from the article', async ({
+    page,
+    services,
+  }) => {
+    services.content.insertArticles([{ edition: 'asia', title: HEADLINE, tags: [TAG] }]);
+    await pickEdition(page, 'asia');
+    await searchFeed(page, HEADLINE);
+    await expect(featured(page).locator('.featured-title')).toHaveText(HEADLINE);
+    await expect(gridCards(page)).toHaveCount(0);
+
+    await featured(page).click();
+    await visiblePage(page).getByRole('button', { name: TAG }).click();
+    await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue(TAG);
+    await expect(featured(page).locator('.featured-title')).toHaveText(HEADLINE);
+    await expect(gridCards(page)).toHaveCount(0);
+    const tagSearches = requestsOf(services.content.requests, 'Content').filter((url) => url.includes(TAG));
+    // Row 0 is the first match: no skip is sent at all.
+    expect(tagSearches.map((url) => /\$skip=(\d+)/.exec(url)?.[1] ?? '0')).toEqual(['0']);
+  });
+
+  test('a search of several pages shows every match once, in order', async ({ page, services }) => {
+    await pickEdition(page, 'middle east');
+    await searchFeed(page, '5G');
+    await expect(featured(page)).toBeVisible();
+    const first = lastContentRequest(services);
+    expect(decodeURIComponent(first)).not.toContain('$skip=');
+    const all = await serviceTitles(services, first.replace(/\$top=5/, '$top=500'));
+    expect(all.length).toBeGreaterThan(5);
+    const endLine = visiblePage(page).getByText('No more articles');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return endLine.isVisible();
+      })
+      .toBe(true);
+    expect(await feedTitles(page)).toEqual(asShown(all));
   });
 });
 

@@ -159,7 +159,10 @@ test.describe('notification inbox', () => {
     await expect(cards.nth(0).locator('.message')).toHaveText('"quotes" & <i>tags</i>');
     await expect(cards.nth(0).locator('img:not(.picture), b')).toHaveCount(0);
     await expect(cards.nth(1).locator('.title')).toHaveText('');
-    await expect(cards.nth(2).locator('.time')).toHaveText('');
+    // No time that can be read: neither a date nor a lone calendar icon.
+    for (const n of [1, 2]) {
+      await expect(cards.nth(n).locator('.time, ion-icon')).toHaveCount(0);
+    }
     const local = await page.evaluate((t) => {
       const d = new Date(t);
       const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,14 @@
-import { featured, openedUrls, openMenu, pickEdition, watchPage } from './reader-steps';
-import { expect, test, visiblePage } from './support/fixtures';
+import {
+  featured,
+  feedScrollTop,
+  menuIsOpen,
+  openedUrls,
+  openMenu,
+  pickEdition,
+  scrollFeedTo,
+  watchPage,
+} from './reader-steps';
+import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
 // The publisher's addresses exactly as the reader's in-app browser must get them.
 const SITE = 'https://www.lumora.example';
@@ -104,6 +113,37 @@ for (const [label, route] of [
     await expect(page).toHaveURL(/\/posts$/);
     await expect(featured(page).locator('.featured-title')).toHaveText(title!);
     expect(services.content.requests.length).toBe(before);
+  });
+
+  test(`one hardware back press from ${route} opened by "${label}" returns to the feed as it was`, async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'north america');
+    const title = await featured(page).locator('.featured-title').textContent();
+    await scrollFeedTo(page, 300);
+    const scrolled = await feedScrollTop(page);
+    expect(scrolled).toBeGreaterThan(0);
+    const menu = await openMenu(page);
+    const group = label === 'About Us' ? null : label === 'Upcoming' ? 'Virtual Panels' : 'Lumora Summit';
+    if (group) await menu.getByRole('button', { name: group }).click();
+    await menu.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+    await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    // The menu closes behind the new screen, not at the first back press.
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(visiblePage(page).locator('ion-title')).toBeVisible();
+    const before = services.content.requests.length;
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/posts$/);
+    await expect(featured(page).locator('.featured-title')).toHaveText(title!);
+    expect(await feedScrollTop(page)).toBe(scrolled);
+    expect(services.content.requests.length).toBe(before);
+    // The groups are as the reader left them.
+    if (group) {
+      const reopened = await openMenu(page);
+      await expect(reopened.getByRole('button', { name: group })).toHaveAttribute('aria-expanded', 'true');
+    }
   });
 }
 

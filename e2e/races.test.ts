@@ -19,6 +19,7 @@ import {
   pickEdition,
   pullToRefresh,
   requestsOf,
+  scrollToEnd,
   searchFeed,
   watchPage,
 } from './reader-steps';
@@ -80,12 +81,6 @@ type ScrollingContent = HTMLElement & {
   scrollToTop(ms: number): Promise<void>;
   getScrollElement(): Promise<HTMLElement>;
 };
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page)
-    .locator('ion-content.feed')
-    .evaluate((el) => (el as ScrollingContent).scrollToBottom(0));
-}
 
 test.describe('the feed: the last action decides the list, whatever order the answers come in', () => {
   test.beforeEach(async ({ page }) => {

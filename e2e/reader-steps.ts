@@ -52,6 +52,30 @@ export async function pickEdition(page: Page, edition: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Scrolls the feed to its end, as a reader's swipe would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content.feed')
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+type FeedContent = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+};
+
+/** Where the feed's list is scrolled to, in px from its top. */
+export const feedScrollTop = (page: Page): Promise<number> =>
+  visiblePage(page)
+    .locator('ion-content.feed')
+    .evaluate(async (el) => (await (el as FeedContent).getScrollElement()).scrollTop);
+
+export async function scrollFeedTo(page: Page, y: number): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content.feed')
+    .evaluate((el, top) => (el as FeedContent).scrollToPoint(0, top, 0), y);
+}
+
 export const featured = (page: Page): Locator => visiblePage(page).locator('button.featured');
 export const gridCards = (page: Page): Locator => visiblePage(page).locator('app-post-card');
 
@@ -72,6 +96,10 @@ export async function navigate(page: Page, url: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, url);
 }
+
+/** Whether the feed's side menu is open, wherever the feed is in the stack. */
+export const menuIsOpen = (page: Page): Promise<boolean> =>
+  page.locator('app-posts ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
 
 export async function openMenu(page: Page): Promise<Locator> {
   await visiblePage(page).getByRole('button', { name: 'Menu', exact: true }).click();

@@ -382,7 +382,7 @@ test.describe('brochure screen', () => {
     ]);
   });
 
-  test('its share icon does nothing, and coming back to a kept screen does not open the document again', async ({
+  test('its share icon does nothing; the chevron discards the screen, so the next visit opens the document again', async ({
     page,
   }) => {
     await recordWindowOpen(page);
@@ -394,11 +394,12 @@ test.describe('brochure screen', () => {
     await visiblePage(page).locator('.share-icon').click();
     await expect(page).toHaveURL(/\/brochure$/);
 
-    // The feed opens on top here, so the brochure screen stays in the stack and is shown again as it was.
+    // The chevron goes back to the feed, which discards this screen.
     await chevron(page).click();
     await expect(page).toHaveURL(/\/posts$/);
+    expect(await opened(page)).toHaveLength(1);
     await navigate(page, '/brochure');
     await shown(page, 'BROCHURE');
-    expect(await opened(page)).toHaveLength(1);
+    await expect.poll(() => opened(page)).toHaveLength(2);
   });
 });

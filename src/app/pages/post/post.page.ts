@@ -96,8 +96,9 @@ export class PostPage implements OnInit, OnDestroy {
     void this.nav.navigateRoot('posts');
   }
 
+  /** Back to the feed under this screen, which discards this one, as the feed becoming the root would. */
   goBack(): void {
-    void this.nav.navigateRoot('posts');
+    void this.nav.navigateBack('posts');
   }
 
   /** Links in the article's markup open in the in-app browser, never in the app's own web view. */

@@ -339,6 +339,32 @@ describe('PostsPage', () => {
       expect(page.posts.map((p) => p.Id)).toEqual([51]);
     });
 
+    it('asks for one page at a time; a second ask meanwhile is completed at once', () => {
+      const page = create();
+      answerFullLoad(rows(5), 30);
+      const [first, second] = [control(), control()];
+      page.loadMore(first);
+      page.loadMore(second);
+      expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1]);
+      expect(second.complete).toHaveBeenCalledTimes(1);
+      send(wordpress.lastPosts().answer, rows(5, 6), 30);
+      page.loadMore(control());
+      expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1, 2]);
+    });
+
+    it.each<[string, string, number, number, boolean]>([
+      ['an edition list whose rows all came', '', 5, 6, true],
+      ['an edition list with more rows', '', 5, 7, false],
+      ['a search whose matches all came', 'fibre', 5, 5, true],
+      ['a search with more matches', 'fibre', 5, 6, false],
+    ])('knows when %s', (_name, search, shown, count, complete) => {
+      const page = create();
+      if (search) page.handleSearch(search);
+      answerFullLoad(rows(shown), count);
+      expect(page.listComplete).toBe(complete);
+      expect(page.infiniteDisabled).toBe(false);
+    });
+
     it('stops when a page comes back empty, whatever the count says', () => {
       const page = create();
       answerFullLoad(rows(5), 30);
@@ -548,6 +574,19 @@ describe('PostsPage', () => {
       await settle();
       expect(menu.isOpen).toHaveBeenCalledWith(FEED_MENU_ID);
       expect(menu.close).toHaveBeenCalledTimes(closes * 2);
+    });
+
+    it('closes behind a screen it opens, keeping its groups', async () => {
+      menu.isOpen.mockResolvedValue(true);
+      const page = create();
+      await settle();
+      menu.close.mockClear();
+      page.openElement('summitF');
+      page.openRoute('sponsor');
+      await settle();
+      expect(nav.navigateForward).toHaveBeenCalledWith('sponsor');
+      expect(menu.close).toHaveBeenCalledWith(FEED_MENU_ID);
+      expect(page.summitF).toBe(true);
     });
 
     it('keeps its groups independent', () => {

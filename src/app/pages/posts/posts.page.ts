@@ -1,5 +1,6 @@
-import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import {
+  IonContent,
   LoadingController,
   MenuController,
   NavController,
@@ -13,12 +14,13 @@ import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 import { EDITIONS, editionLogo } from '../../edition/editions';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
-import { WordpressService } from '../../services/wordpress.service';
+import { listOffset, WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { Constants } from '../../shared/constants';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
 import { whenIdle } from '../../shared/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
+import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
 import { isFallbackPicture, showFallbackPicture } from './picture-fallback';
 import { feedStamp, StampLine } from './stamp-line';
@@ -30,6 +32,8 @@ export const PAGE_SIZE = 5;
 /** The pull-to-refresh control is told it is done this long after the reload starts. */
 export const REFRESH_COMPLETE_MS = 2000;
 export const INTERVIEWS = 'interviews';
+/** How close to the end of the list the infinite scroll asks for more, in px. */
+export const LOAD_MORE_THRESHOLD_PX = 100;
 
 /** The part of the infinite-scroll and pull-to-refresh controls the feed uses. */
 export interface LoadControl {
@@ -84,6 +88,13 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   /** Set when a load-more finds the end of the list; a full load starts over. */
   infiniteDisabled = false;
+  /**
+   * The count says every row is on the list. The infinite scroll still asks
+   * once more when scrolled to (the count may be wrong); a short list does not.
+   */
+  listComplete = false;
+  /** One load-more at a time, whether the infinite scroll or a short list asked for it. */
+  private morePending = false;
 
   /**
    * The list of the current full load has been painted. The infinite scroll
@@ -92,6 +103,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    */
   listShown = false;
   private cancelListShown?: () => void;
+  private cancelFill?: () => void;
 
   /**
    * The side menu's entries and the pull-to-refresh control are drawn at the
@@ -102,6 +114,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   restDrawn = false;
   private cancelRest?: () => void;
   private entered = false;
+  /** Between coming in and starting to leave: a list under another screen asks for nothing. */
+  private onScreen = false;
   private answered = false;
 
   readonly menuId = FEED_MENU_ID;
@@ -117,6 +131,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private readonly overlays = new Set<Promise<Loading | null>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private focusSearchInput = false;
+
+  @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
     if (ref && this.focusSearchInput) {
@@ -153,16 +169,26 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   ionViewDidEnter(): void {
     this.entered = true;
+    this.onScreen = true;
     this.drawRestSoon();
+    this.fillScreenAfterPaint('scroll');
   }
 
   ionViewWillLeave(): void {
+    this.onScreen = false;
     this.dismissAllOverlays();
+  }
+
+  // A turned phone or a resized window can leave the list short of the bottom.
+  @HostListener('window:resize')
+  onResize(): void {
+    this.fillScreenAfterPaint('scroll');
   }
 
   ngOnDestroy(): void {
     this.cancelRest?.();
     this.cancelListShown?.();
+    this.cancelFill?.();
     this.dismissAllOverlays();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
@@ -196,7 +222,10 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.firstPost = null;
     this.page = 0;
     this.infiniteDisabled = false;
+    this.listComplete = false;
+    this.morePending = false;
     this.cancelListShown?.();
+    this.cancelFill?.();
     this.listShown = false;
     const overlay = search === '' && !this.isRefresh ? this.presentLoading() : null;
     this.isRefresh = false;
@@ -209,7 +238,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
           return;
         }
         this.ConnectionError = false;
-        this.fetchCategories(generation, result?.data);
+        this.fetchCategories(generation, result?.data, Number(result?.count));
       },
       error: () => {
         this.dismissLoading(overlay);
@@ -223,6 +252,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   }
 
   loadMore(control: LoadControl): void {
+    if (this.morePending) {
+      void control.complete();
+      return;
+    }
+    this.morePending = true;
     const generation = this.generation;
     this.page += 1;
     const page = this.page;
@@ -232,24 +266,46 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
           void control.complete();
           return;
         }
+        this.morePending = false;
         if (this.store.read('categories') === null) {
           this.refetchCategories(generation);
         }
         const rows = deriveRows(result?.data, this.categories ?? [], this.editionUrl);
         this.posts = [...this.posts, ...rows];
+        this.listComplete = listOffset(this.tosearch) + 1 + this.posts.length >= Number(result?.count);
         void control.complete();
         // An empty page also ends the list, so a garbled count cannot page forever.
         if (page * PAGE_SIZE >= Number(result?.count) || rows.length === 0) {
           this.infiniteDisabled = true;
+        } else {
+          this.fillScreenAfterPaint('end');
         }
       },
       error: () => {
         void control.complete();
         if (generation === this.generation) {
+          this.morePending = false;
           this.ConnectionError = true;
         }
       },
     });
+  }
+
+  /**
+   * The infinite scroll can fire for a list under another screen (its area
+   * changes size as the pages move); only a reader on the feed asks for more.
+   */
+  onInfinite(event: Event): void {
+    const control = event.target as unknown as LoadControl;
+    if (!this.onScreen) {
+      void control.complete();
+      return;
+    }
+    this.loadMore(control);
+  }
+
+  onRefresh(event: Event): void {
+    this.refreshPosts(event.target as unknown as LoadControl);
   }
 
   refreshPosts(control?: LoadControl): void {
@@ -327,8 +383,10 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this[name] = !this[name];
   }
 
+  /** The menu closes behind the screen it opens, so back from there lands on the feed itself. */
   openRoute(route: 'upcoming' | 'brochure' | 'sponsor' | 'about'): void {
     void this.nav.navigateForward(route);
+    this.closeMenu();
   }
 
   openOutbound(entry: OutboundEntry): void {
@@ -422,7 +480,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.store.clear('tags');
   }
 
-  private fetchCategories(generation: number, data: unknown): void {
+  private fetchCategories(generation: number, data: unknown, count: number): void {
     this.wordpress.getCategories(this.edition).subscribe({
       next: (result) => {
         if (generation !== this.generation) {
@@ -433,8 +491,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         const rows = deriveRows(data, this.categories, this.editionUrl);
         this.firstPost = rows[0] ?? null;
         this.posts = rows.slice(1);
+        this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
-        this.cancelListShown = afterNextPaint(() => (this.listShown = true));
+        this.cancelListShown = afterNextPaint(() => {
+          this.listShown = true;
+          // Measured once the infinite scroll, enabled by this, takes its room.
+          // A first page the reader can scroll at all is left to the scroll.
+          this.fillScreenAfterPaint('scroll');
+        });
         this.firstAnswerShown();
       },
       error: () => {
@@ -457,6 +521,38 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
       },
       error: () => undefined,
     });
+  }
+
+  /** Measured after a paint, so that what was just put on the screen has taken its room. */
+  private fillScreenAfterPaint(reach: Reach): void {
+    this.cancelFill?.();
+    this.cancelFill = afterNextPaint(() => {
+      this.cancelFill = undefined;
+      this.fillScreen(reach);
+    });
+  }
+
+  /**
+   * The infinite scroll asks only when the reader scrolls. A list that ends
+   * above the bottom of the screen (a tall phone, a tablet, landscape) cannot
+   * be scrolled, and a page that adds no height leaves nothing to scroll:
+   * then ask for the next page until the list reaches down or ends.
+   */
+  private fillScreen(reach: Reach): void {
+    const settled = this.listShown && !this.loaderPresent && !this.morePending;
+    const ended = this.infiniteDisabled || this.listComplete;
+    if (!settled || !this.onScreen || !this.firstPost || ended || this.ConnectionError) {
+      return;
+    }
+    const generation = this.generation;
+    void this.feedContent
+      ?.getScrollElement()
+      .then((area) => {
+        if (generation === this.generation && this.onScreen && listNeedsMore(area, reach, LOAD_MORE_THRESHOLD_PX)) {
+          this.loadMore({ complete: () => undefined });
+        }
+      })
+      .catch(() => undefined);
   }
 
   private listCategory(): string {

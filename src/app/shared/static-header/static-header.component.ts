@@ -5,7 +5,7 @@ import { chevronBack } from 'ionicons/icons';
 
 /**
  * Toolbar of the static summit and information screens. Its chevron always
- * opens the feed: forward to a screen already in the stack brings that same
+ * opens the feed: back to a screen already in the stack brings that same
  * feed back and discards the screens above it.
  */
 @Component({
@@ -24,6 +24,6 @@ export class StaticHeaderComponent {
   }
 
   openFeed(): void {
-    void this.nav.navigateForward('posts');
+    void this.nav.navigateBack('posts');
   }
 }

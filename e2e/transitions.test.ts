@@ -1,0 +1,82 @@
+import { Page } from '@playwright/test';
+
+import { featured, gridCards, openMenu, pickEdition } from './reader-steps';
+import { expect, test, visiblePage } from './support/fixtures';
+
+/** Records every page transition Ionic animates: the page element and where its move ends. */
+async function recordTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __moves: string[] };
+    w.__moves = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
+      const end = list.at(-1)?.['transform'];
+      if (this.classList.contains('ion-page') && typeof end === 'string') {
+        w.__moves.push(`${this.tagName.toLowerCase()} ${end}`);
+      }
+      return animate.call(this, frames, options);
+    };
+  });
+}
+
+const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+
+// Going back in Material style moves the leaving screen down and away; going
+// forward brings the new one up into place.
+const BACK_FROM = (screen: string) => `${screen} translateY(40px)`;
+
+test.beforeEach(async ({ page }) => {
+  await recordTransitions(page);
+});
+
+const SCREENS: [name: string, open: (page: Page) => Promise<void>, element: string, chevron: string][] = [
+  [
+    'the article',
+    async (page) => {
+      await gridCards(page).first().click();
+      await expect(visiblePage(page).locator('article')).toBeVisible();
+    },
+    'app-post',
+    'Back',
+  ],
+  [
+    'About Us',
+    async (page) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: /^About Us/ }).click();
+      await expect(page).toHaveURL(/\/about$/);
+    },
+    'app-about',
+    'Open the news feed',
+  ],
+  [
+    'Sponsor list',
+    async (page) => {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: 'Lumora Summit' }).click();
+      await menu.getByRole('button', { name: /^Sponsor list/ }).click();
+      await expect(page).toHaveURL(/\/sponsor$/);
+    },
+    'app-sponsor',
+    'Open the news feed',
+  ],
+];
+
+for (const [name, open, element, chevron] of SCREENS) {
+  test(`the chevron of ${name} goes back to the same feed, and looks like it`, async ({ page, services }) => {
+    await pickEdition(page, 'asia');
+    const title = await featured(page).locator('.featured-title').textContent();
+    await open(page);
+    const before = (await moves(page)).length;
+    const requests = services.content.requests.length;
+
+    await visiblePage(page).getByRole('button', { name: chevron }).click();
+    await expect(page).toHaveURL(/\/posts$/);
+    await expect(featured(page).locator('.featured-title')).toHaveText(title!);
+    await expect.poll(async () => (await moves(page)).slice(before)).toEqual([BACK_FROM(element)]);
+    // The same feed: nothing was asked for again.
+    expect(services.content.requests.length).toBe(requests);
+    await expect(page.locator(`ion-router-outlet > ${element}`)).toHaveCount(0);
+  });
+}
