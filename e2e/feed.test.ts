@@ -104,6 +104,19 @@ test.describe('the list', () => {
     expect(titles).not.toContain(TITLE_OF_56);
   });
 
+  test('a cut card is named by its whole title and described by its stamp line', async ({ page }) => {
+    await pickEdition(page, 'middle east');
+    const card = visiblePage(page).getByRole('button', { name: TITLE_OF_56, exact: true });
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return card.count();
+      })
+      .toBe(1);
+    await expect(card.locator('.title')).toHaveText(TITLE_OF_56.slice(0, 55) + '...');
+    await expect(card).toHaveAccessibleDescription(/^Lumora Middle East \| .+ \| \d\d [A-Z][a-z]+ \d{4}$/);
+  });
+
   test('pages to the end of the list, disables the control, and a full load can page again', async ({
     page,
     services,

@@ -1,4 +1,4 @@
-import { cutTitle } from './cut-title';
+import { cutTitle, titleText } from './cut-title';
 
 describe('cutTitle', () => {
   const exactly55 = 'a'.repeat(55);
@@ -13,5 +13,17 @@ describe('cutTitle', () => {
     ['a title that is not text gives nothing', null, ''],
   ])('%s', (_name, title, expected) => {
     expect(cutTitle(title)).toBe(expected);
+  });
+});
+
+describe('titleText', () => {
+  it.each([
+    ['plain text is unchanged', 'Fibre & 5G? No: Fibre', 'Fibre & 5G? No: Fibre'],
+    ['tags drop out', 'The <b>bold</b> move', 'The bold move'],
+    ['entities become characters', 'R&amp;D &quot;now&quot;', 'R&D "now"'],
+    ['a hostile tag gives only its text', '<img src=x onerror="window.ran=1">Safe', 'Safe'],
+    ['a title that is not text gives nothing', 42, ''],
+  ])('%s', (_name, title, expected) => {
+    expect(titleText(title)).toBe(expected);
   });
 });

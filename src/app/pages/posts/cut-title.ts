@@ -12,3 +12,18 @@ export function cutTitle(title: unknown, limit = TITLE_LIMIT): string {
   const chars = Array.from(title);
   return chars.length > limit ? chars.slice(0, limit).join('') + '...' : title;
 }
+
+/**
+ * A title as the text a reader hears: grid titles are rendered as markup, so
+ * tags drop out and entities become their characters. Parsed in an inert
+ * document: nothing in it runs or loads.
+ */
+export function titleText(title: unknown): string {
+  if (typeof title !== 'string') {
+    return '';
+  }
+  if (!/[<&]/.test(title)) {
+    return title;
+  }
+  return new DOMParser().parseFromString(title, 'text/html').body.textContent ?? '';
+}

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { ContentRecord } from '../../../shared/content-record';
-import { cutTitle } from '../cut-title';
+import { cutTitle, titleText } from '../cut-title';
 import { isFallbackPicture, showFallbackPicture } from '../picture-fallback';
 import { feedStamp, StampLine } from '../stamp-line';
+
+let cards = 0;
 
 /** One grid card: picture, cut title and stamp line. Used by the feed and the search screen. */
 @Component({
@@ -18,6 +20,7 @@ export class PostCardComponent {
   @Input({ required: true }) set record(value: ContentRecord) {
     this.post = value;
     this.title = cutTitle(value.Title);
+    this.fullTitle = titleText(value.Title);
     this.fallback = isFallbackPicture(value.Images);
     this.refreshStamp();
   }
@@ -29,6 +32,10 @@ export class PostCardComponent {
 
   post!: ContentRecord;
   title = '';
+  /** The card is named by the whole title, however much of it shows. */
+  fullTitle = '';
+  /** The stamp line describes the card rather than running on from its name. */
+  readonly stampId = `card-stamp-${++cards}`;
   fallback = false;
   stamp: StampLine = { lead: '', category: '', date: '' };
   private editionKey = '';
