@@ -1,3 +1,5 @@
+import { Page } from '@playwright/test';
+
 import {
   featured,
   feedScrollTop,
@@ -203,3 +205,17 @@ test('cannot be opened by a swipe', async ({ page }) => {
   await touch('touchEnd', 300);
   await expect(visiblePage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
 });
+
+for (const [how, close] of [
+  ['a tap beside it', (page: Page) => page.mouse.click(380, 400)],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['choosing a list', (page: Page) => visiblePage(page).getByRole('button', { name: 'Interviews' }).click()],
+] as const) {
+  test(`closed by ${how}, the menu hands the focus back to the menu button`, async ({ page }) => {
+    await pickEdition(page, 'asia');
+    await openMenu(page);
+    await close(page);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(visiblePage(page).getByRole('button', { name: 'Menu', exact: true })).toBeFocused();
+  });
+}

@@ -133,6 +133,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private focusSearchInput = false;
 
   @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
+  @ViewChild('menuButton', { read: ElementRef }) private menuButton?: ElementRef<HTMLElement>;
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
     if (ref && this.focusSearchInput) {
@@ -377,6 +378,18 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   openMenu(): void {
     this.drawRest();
     void this.menu.toggle(FEED_MENU_ID);
+  }
+
+  /**
+   * Focus goes back to the button that opened the menu, not to the page
+   * body; a menu that closed behind another screen leaves focus to that one.
+   */
+  menuClosed(): void {
+    this.menuFlag = false;
+    const button = this.menuButton?.nativeElement;
+    if (this.onScreen && button) {
+      (button.shadowRoot?.querySelector('button') ?? button).focus();
+    }
   }
 
   openElement(name: MenuGroup): void {
