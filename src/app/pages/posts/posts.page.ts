@@ -32,6 +32,8 @@ export const PAGE_SIZE = 5;
 /** The pull-to-refresh control is told it is done this long after the reload starts. */
 export const REFRESH_COMPLETE_MS = 2000;
 export const INTERVIEWS = 'interviews';
+/** How many frames a short list waits for the infinite scroll to be laid out. */
+const FILL_WAIT_FRAMES = 30;
 /** How close to the end of the list the infinite scroll asks for more, in px. */
 export const LOAD_MORE_THRESHOLD_PX = 100;
 
@@ -134,6 +136,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
   @ViewChild('menuButton', { read: ElementRef }) private menuButton?: ElementRef<HTMLElement>;
+  @ViewChild('infinite', { read: ElementRef }) private infinite?: ElementRef<HTMLElement>;
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
     if (ref && this.focusSearchInput) {
@@ -536,11 +539,19 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     });
   }
 
-  /** Measured after a paint, so that what was just put on the screen has taken its room. */
-  private fillScreenAfterPaint(reach: Reach): void {
+  /**
+   * Measured after a paint, once the infinite scroll has taken its room: a
+   * newly drawn or newly enabled one is laid out a few frames later, and
+   * without it a list that scrolls would look too short.
+   */
+  private fillScreenAfterPaint(reach: Reach, framesLeft = FILL_WAIT_FRAMES): void {
     this.cancelFill?.();
     this.cancelFill = afterNextPaint(() => {
       this.cancelFill = undefined;
+      if (!(Number(this.infinite?.nativeElement.offsetHeight) > 0) && framesLeft > 0) {
+        this.fillScreenAfterPaint(reach, framesLeft - 1);
+        return;
+      }
       this.fillScreen(reach);
     });
   }
