@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, Sanitizer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { PreloadingStrategy, RouteReuseStrategy, UrlSerializer } from '@angular/router';
+import { PreloadingStrategy, RouteReuseStrategy, TitleStrategy, UrlSerializer } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -10,7 +10,11 @@ import { AppComponent } from './app.component';
 import { provideNativeBridge } from './native/native-bridge.provider';
 import { AfterFirstScreenPreloading } from './routing/after-first-screen-preloading';
 import { CachingUrlSerializer } from './routing/caching-url-serializer';
+import { ScreenTitleStrategy } from './routing/screen-title-strategy';
 import { LinkSafeSanitizer } from './shared/link-safe-sanitizer';
+
+/** The system's reduce-motion setting, read once at start-up. */
+const reduceMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,6 +26,8 @@ import { LinkSafeSanitizer } from './shared/link-safe-sanitizer';
       backButtonText: '',
       // Ionic raises back-button events in a browser only when asked to.
       hardwareBackButton: true,
+      // Page transitions and the menu slide stay still for a reader who asked for less motion.
+      animated: !reduceMotion,
     }),
     AppRoutingModule,
   ],
@@ -34,6 +40,7 @@ import { LinkSafeSanitizer } from './shared/link-safe-sanitizer';
     // providers win over those of the modules it imports).
     { provide: PreloadingStrategy, useExisting: AfterFirstScreenPreloading },
     { provide: UrlSerializer, useExisting: CachingUrlSerializer },
+    { provide: TitleStrategy, useExisting: ScreenTitleStrategy },
     provideNativeBridge(),
     // Markup from the services keeps only web, mail and phone links.
     { provide: Sanitizer, useClass: LinkSafeSanitizer },
