@@ -7,7 +7,7 @@ import { SETTINGS } from '../../shared/settings';
 import { BODY_FALLBACK_MS, PostPage } from './post.page';
 
 describe('PostPage', () => {
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { shareLink: ReturnType<typeof vi.fn> };
 
   function open(id: string | null, edition = 'africa'): PostPage {
@@ -41,7 +41,7 @@ describe('PostPage', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+    nav = { navigateRoot: vi.fn(async () => true) };
     bridge = { shareLink: vi.fn(async () => undefined) };
   });
 
@@ -73,7 +73,7 @@ describe('PostPage', () => {
     page.share();
     expect(bridge.shareLink).not.toHaveBeenCalled();
     page.goBack();
-    expect(nav.navigateBack).toHaveBeenCalledWith('posts');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('posts', { animationDirection: 'back' });
   });
 
   it('hands a tapped tag to the feed through the store', () => {

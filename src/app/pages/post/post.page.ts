@@ -96,9 +96,9 @@ export class PostPage implements OnInit, OnDestroy {
     void this.nav.navigateRoot('posts');
   }
 
-  /** Back to the feed under this screen, which discards this one, as the feed becoming the root would. */
+  /** The feed becomes the root again; the reader is going back to it, and sees that. */
   goBack(): void {
-    void this.nav.navigateBack('posts');
+    void this.nav.navigateRoot('posts', { animationDirection: 'back' });
   }
 
   /** Links in the article's markup open in the in-app browser, never in the app's own web view. */
