@@ -96,7 +96,8 @@ test.describe('events list', () => {
     });
   }
 
-  test('a long title is clipped inside the 65 px card', async ({ page }) => {
+  // A reader with larger text would lose the end of every title in a fixed card.
+  test('a long title grows the card past its 65 px and shows whole', async ({ page }) => {
     const long =
       'Regional Conference on Spectrum, Satellites, Submarine Cables and Data Centres – Republic of Kenya 2026';
     await page.route('**/assets/data/events.json', (r) => r.fulfill({ json: [{ ...EVENTS[0], title: long }] }));
@@ -104,7 +105,10 @@ test.describe('events list', () => {
     await navigate(page, '/events');
     const card = visiblePage(page).locator('.event-card');
     await expect(card.locator('.title')).toHaveText(long);
-    expect((await card.boundingBox())?.height).toBeCloseTo(65, 1);
+    const cardBox = (await card.boundingBox())!;
+    const titleBox = (await card.locator('.title').boundingBox())!;
+    expect(cardBox.height).toBeGreaterThan(65);
+    expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 1);
   });
 });
 
