@@ -1,0 +1,166 @@
+import { Page } from '@playwright/test';
+
+import { ACCOUNT_SCREENS, openFilled } from './account-steps';
+import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
+
+/** A reader's larger text: the browser's default font size, or the phone's text scaling. */
+const SETTINGS: [name: string, apply: (page: Page) => Promise<void>][] = [
+  [
+    'a default font size of 32 px',
+    async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    },
+  ],
+  [
+    '200 % text',
+    (page) =>
+      page.addInitScript(() => {
+        const grow = () => document.documentElement.style.setProperty('font-size', '200%');
+        if (document.documentElement) grow();
+        else document.addEventListener('readystatechange', grow, { once: true });
+      }),
+  ],
+];
+
+/** Waits until one screen is on view, its entering transition over and its pictures in. */
+async function settled(page: Page): Promise<void> {
+  await expect(visiblePage(page)).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+async function openSummit(page: Page, url: string): Promise<void> {
+  await page.goto('/');
+  await expect(visiblePage(page).getByRole('button', { name: 'LUMORA MIDDLE EAST' })).toBeVisible();
+  await navigate(page, url);
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+}
+
+const SCREENS: [name: string, open: (page: Page, services: Services) => Promise<void>][] = [
+  ['the feed, its featured card and stamp lines', (page) => pickEdition(page, 'middle east')],
+  [
+    'an article',
+    async (page) => {
+      await pickEdition(page, 'middle east');
+      await featured(page).click();
+      await expect(page.locator('app-post')).toHaveCount(1);
+    },
+  ],
+  [
+    'the feed menu, every group open',
+    async (page) => {
+      await pickEdition(page, 'middle east');
+      const menu = await openMenu(page);
+      for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
+        await menu.getByRole('button', { name: group }).click();
+      }
+      await expect(menu.getByRole('button', { name: 'Winners' })).toBeVisible();
+    },
+  ],
+  ...ACCOUNT_SCREENS.map((screen): (typeof SCREENS)[number] => [
+    `the ${screen.route} form`,
+    (page, services) => openFilled(page, services, screen),
+  ]),
+  ...['/award-categories', '/leader-merit-award', '/sponsor', '/upcoming', '/events'].map(
+    (url): (typeof SCREENS)[number] => [url, (page) => openSummit(page, url)],
+  ),
+  [
+    'the inbox with entries',
+    async (page) => {
+      const entries = [
+        {
+          Title: 'Registration for the Gulf Spectrum Forum is open',
+          Message: 'Seats are limited',
+          Time: 1767225600000,
+        },
+        { Title: 'New interview', Message: 'Read the regulator on satellite licensing', Time: '2026-02-03T08:30:00' },
+      ];
+      await seedStore(page, { notifications: JSON.stringify(entries) });
+      await openSummit(page, '/notification');
+      await expect(visiblePage(page).locator('.notification-card')).toHaveCount(2);
+    },
+  ],
+];
+
+interface Clipped {
+  text: string;
+  by: string;
+}
+
+/**
+ * Every shown text that its own box or a clipping ancestor cuts off: a box
+ * holding text that overflows while it clips, or a text whose extent leaves an
+ * ancestor that clips on that side (up to the nearest scroller, past which the
+ * text is reached by scrolling). Slots and shadow roots are walked through.
+ */
+function findClipped(): Clipped[] {
+  const clips = (value: string) => value === 'hidden' || value === 'clip';
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  const label = (el: Element) => `${el.localName}${el.classList.length ? '.' + [...el.classList].join('.') : ''}`;
+  const parentOf = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    const parent = node.parentNode;
+    if (parent instanceof ShadowRoot) return parent.host;
+    return parent instanceof Element ? parent : null;
+  };
+  const found: Clipped[] = [];
+  const visit = (root: Node) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Element && node.shadowRoot) visit(node.shadowRoot);
+      if (!(node instanceof Text) || !node.data.trim()) continue;
+      const holder = node.parentElement;
+      if (!holder || !holder.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const text = node.data.trim().slice(0, 60);
+      let [openX, openY, own] = [true, true, true];
+      for (let el = parentOf(node); el && (openX || openY); el = parentOf(el)) {
+        const s = getComputedStyle(el);
+        if (s.display === 'contents') continue;
+        const r = el.getBoundingClientRect();
+        // The text's own box also cuts it when its content overflows (an ellipsis, a line clamp).
+        const overX = own && el.scrollWidth > el.clientWidth + 1;
+        const overY = own && el.scrollHeight > el.clientHeight + 1;
+        own = false;
+        // Ionic freezes a content's scroller while the menu is open: it still scrolls.
+        if (el.getAttribute('part') === 'scroll') break;
+        const cutX = openX && clips(s.overflowX) && (overX || box.left < r.left - 1 || box.right > r.right + 1);
+        const cutY = openY && clips(s.overflowY) && (overY || box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        if (cutX || cutY) {
+          found.push({ text, by: label(el) });
+          break;
+        }
+        openX &&= !scrolls(s.overflowX);
+        openY &&= !scrolls(s.overflowY);
+      }
+    }
+  };
+  visit(document.body);
+  return found;
+}
+
+for (const [setting, apply] of SETTINGS) {
+  test.describe(`at 320 px wide with ${setting}`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    for (const [screen, open] of SCREENS) {
+      test(`${screen}: no text is cut off and nothing scrolls sideways`, async ({ page, services }) => {
+        await apply(page);
+        await open(page, services);
+        await settled(page);
+        // The setting has taken hold: the reader's text is twice the default.
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+        expect(await page.evaluate(findClipped)).toEqual([]);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(
+          0,
+        );
+      });
+    }
+  });
+}
