@@ -86,7 +86,7 @@ describe('AppComponent', () => {
     it.each([
       ['the start', '/', undefined],
       ['the feed', '/posts', undefined],
-      ['a garbled reset link', '/changepass?special=%7B', {}],
+      ['a garbled reset link', '/changepass?special=%7B', { special: '{' }],
     ])('%s: what opens on top of the picker', async (_case, at, queryParams) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       address = at;

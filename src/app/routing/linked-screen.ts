@@ -1,5 +1,3 @@
-import { parseSpecial } from '../changepass/reset-query';
-
 /** A screen to open on top of the edition picker, as the router takes it. */
 export interface LinkedScreen {
   path: string;
@@ -40,16 +38,10 @@ function parseAddress(address: unknown): URL | null {
 }
 
 /**
- * Only Id and Token travel on. A garbled `special` still opens the reset
- * screen, without one: the reader can see the screen and the service's
- * answer rather than a picker that says nothing about the link.
+ * `special` travels on as it came; the reset screen reads Id and Token from
+ * it and copes with a garbled one. Reading it here as well would put the
+ * reset screen's parser into the first download.
  */
 function resetQuery(special: string | null): Record<string, string> {
-  if (!special) return {};
-  const reset = parseSpecial(special);
-  if (!reset) {
-    console.warn('App link: "special" is not a JSON object with Id and Token; opening the reset screen without it.');
-    return {};
-  }
-  return { special: JSON.stringify({ Id: reset.Id, Token: reset.Token }) };
+  return special ? { special } : {};
 }
