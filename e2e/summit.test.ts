@@ -241,7 +241,7 @@ test.describe('summit screens', () => {
       await expect(tiles).toHaveCount(6);
       await tiles.nth(tile).click();
       await expect(page).toHaveURL(/\/previous-edition-info$/);
-      await expect(visiblePage(page).locator('h1')).toHaveText(
+      await expect(visiblePage(page).locator('.edition-heading')).toHaveText(
         'Shaping the digital decade | 2020, 14th edition, Dubai',
       );
     }

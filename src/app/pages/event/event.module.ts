@@ -3,12 +3,20 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MarkupHeadingsDirective } from '../../shared/markup-headings.directive';
 import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
 import { EventPageRoutingModule } from './event-routing.module';
 import { EventPage } from './event.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, EventPageRoutingModule, ProfileButtonModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    EventPageRoutingModule,
+    ProfileButtonModule,
+    MarkupHeadingsDirective,
+  ],
   declarations: [EventPage],
 })
 export class EventPageModule {}

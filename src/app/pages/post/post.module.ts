@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MarkupHeadingsDirective } from '../../shared/markup-headings.directive';
 import { PostPageRoutingModule } from './post-routing.module';
 import { PostPage } from './post.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PostPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PostPageRoutingModule, MarkupHeadingsDirective],
   declarations: [PostPage],
 })
 export class PostPageModule {}

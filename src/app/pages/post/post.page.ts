@@ -7,6 +7,7 @@ import { chevronBack, shareSocial } from 'ionicons/icons';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
 import { afterNextPaint } from '../../shared/after-next-paint';
+import { contentLang } from '../../shared/content-language';
 import { ContentRecord } from '../../shared/content-record';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
 import { SETTINGS } from '../../shared/settings';
@@ -34,6 +35,8 @@ export class PostPage implements OnInit, OnDestroy {
   post: ContentRecord | null = null;
   tagsArray: string[] = [];
   edition = '';
+  /** The article's own language where it is not the app's (the Africa edition's French articles). */
+  lang: string | null = null;
 
   stamp: StampLine = { lead: '', category: '', date: '' };
   picture = '';
@@ -55,6 +58,7 @@ export class PostPage implements OnInit, OnDestroy {
     this.post = parsePost(this.route.snapshot.paramMap.get('id'));
     if (this.post) {
       this.getTags();
+      this.lang = contentLang(this.post['Language']);
       this.stamp = articleStamp(this.edition, this.post);
       this.picture =
         typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;

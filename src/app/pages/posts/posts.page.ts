@@ -17,6 +17,7 @@ import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { Constants } from '../../shared/constants';
+import { contentLang } from '../../shared/content-language';
 import { CategoryRecord, ContentRecord } from '../../shared/content-record';
 import { whenIdle } from '../../shared/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
@@ -201,6 +202,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   /** The language switch belongs to the Africa edition only. */
   get isAfrica(): boolean {
     return this.edition === Constants.EDITION_AFRICA;
+  }
+
+  /** The list's language where it is not the app's: the records say what they are in. */
+  get listLang(): string | null {
+    return contentLang(this.firstPost?.['Language']);
   }
 
   isFallbackPicture(src: unknown): boolean {
