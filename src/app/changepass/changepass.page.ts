@@ -5,7 +5,7 @@ import { AlertController, LoadingController, NavController, PopoverController, V
 import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
 
-import { PasspopComponent } from '../popovers/passpop/passpop.component';
+import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
 import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
@@ -65,11 +65,7 @@ export class ChangepassPage implements ViewWillLeave {
   }
 
   async presentPopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: PasspopComponent,
-      translucent: true,
-      cssClass: 'my-custom-class',
-    });
+    const popover = await this.popoverCtrl.create(PASSWORD_HINT_POPOVER);
     await popover.present();
   }
 

@@ -83,7 +83,14 @@ describe('RegisterPage', () => {
 
   it('opens the password hint unanchored, translucent, with its style class', async () => {
     await page.presentPopover();
-    expect(fakes.popovers).toEqual([{ component: PasspopComponent, translucent: true, cssClass: 'my-custom-class' }]);
+    expect(fakes.popovers).toEqual([
+      {
+        component: PasspopComponent,
+        translucent: true,
+        cssClass: 'my-custom-class',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Password rules' },
+      },
+    ]);
     expect(fakes.log).toEqual(['popover']);
   });
 

@@ -3,7 +3,7 @@ import { AlertController, LoadingController, NavController, PopoverController, V
 import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, chevronBack, lockClosed, person } from 'ionicons/icons';
 
-import { PasspopComponent } from '../popovers/passpop/passpop.component';
+import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
 import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
 import { passwordPairValid } from '../shared/password-rule';
@@ -46,11 +46,7 @@ export class RegisterPage implements ViewWillLeave {
   }
 
   async presentPopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: PasspopComponent,
-      translucent: true,
-      cssClass: 'my-custom-class',
-    });
+    const popover = await this.popoverCtrl.create(PASSWORD_HINT_POPOVER);
     await popover.present();
   }
 

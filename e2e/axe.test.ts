@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+import { openFilled } from './account-steps';
+import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Every rule breach on the page as it stands, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Waits until the screen at `route` is the only one on view, its transition over. */
+async function onView(page: Page, route: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${route}(\\?|$)`));
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+}
+
+const NOTIFICATIONS = JSON.stringify([{ Title: 'Panel tonight', Message: 'Join at 7', Time: Date.UTC(2026, 0, 5, 9) }]);
+
+// Screens reached by their address, each with what it shows loaded.
+const ROUTES = [
+  'edition',
+  'upcoming',
+  'previous',
+  'brochure',
+  'award-categories',
+  'winners',
+  'leader-merit-award',
+  'sponsor',
+  'previous-edition',
+  'previous-edition-info',
+  'register',
+  'login',
+  'forget',
+  'changepass',
+  'about',
+  'events',
+  'event?title=Panel&date=2026-01-05&details=%3Cp%3EAgenda%3C%2Fp%3E',
+  'home',
+  'notification',
+  'search',
+];
+
+test.describe('no WCAG 2.2 AA rule is broken', () => {
+  for (const route of ROUTES) {
+    test(`/${route}`, async ({ page }) => {
+      await seedStore(page, { edition: 'asia', notifications: NOTIFICATIONS });
+      await page.goto('/');
+      await onView(page, 'edition');
+      if (route !== 'edition') await navigate(page, `/${route}`);
+      await onView(page, route.split('?')[0]);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  test('the feed, its open menu and an article', async ({ page }) => {
+    await pickEdition(page, 'asia');
+    const feed = await violations(page);
+    const menu = await openMenu(page);
+    for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
+      await menu.getByRole('button', { name: group }).click();
+    }
+    const open = await violations(page);
+    await page.keyboard.press('Escape');
+    await featured(page).click();
+    await onView(page, 'posts/.+');
+    const article = await violations(page);
+    expect({ feed, open, article }).toEqual({ feed: [], open: [], article: [] });
+  });
+
+  test('the feed and an article at 200 % text', async ({ page }) => {
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')),
+    );
+    await pickEdition(page, 'africa');
+    const feed = await violations(page);
+    await featured(page).click();
+    await onView(page, 'posts/.+');
+    const article = await violations(page);
+    expect({ feed, article }).toEqual({ feed: [], article: [] });
+  });
+
+  test('the account alerts and the password hint', async ({ page, services }: { page: Page; services: Services }) => {
+    const { ACCOUNT_SCREENS } = await import('./account-steps');
+    const register = ACCOUNT_SCREENS.find((s) => s.route === 'register')!;
+    await openFilled(page, services, register);
+    await visiblePage(page).getByRole('button', { name: 'Password rules' }).click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    const hint = await violations(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await visiblePage(page).locator('ion-button', { hasText: 'Submit' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    const alert = await violations(page);
+    expect({ hint, alert }).toEqual({ hint: [], alert: [] });
+  });
+});

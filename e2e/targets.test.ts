@@ -1,0 +1,72 @@
+import { Page } from '@playwright/test';
+
+import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { expect, seedStore, test, visiblePage } from './support/fixtures';
+
+/**
+ * Every control on view smaller than 44 x 44 px, by its name and size. An
+ * Ionic button is measured by the button inside it, which takes the tap;
+ * links inside an article's own text are sized by the line they sit in.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluate((screen) => {
+    const controls = screen.querySelectorAll<HTMLElement>(
+      'button, a[href], ion-button, ion-back-button, ion-toggle, [role="button"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('.body, ion-button, ion-back-button') && !control.matches('ion-button, ion-back-button')) {
+        continue;
+      }
+      const target = control.shadowRoot?.querySelector<HTMLElement>('.button-native') ?? control;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30);
+        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['the feed', async () => undefined],
+  [
+    'the open menu of the Africa feed',
+    async (page) => {
+      await pickEdition(page, 'africa');
+      const menu = await openMenu(page);
+      for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
+        await menu.getByRole('button', { name: group }).click();
+      }
+    },
+  ],
+  [
+    'an article with tags',
+    async (page) => {
+      await featured(page).click();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expect(visiblePage(page).locator('.tags .tag').first()).toBeVisible();
+    },
+  ],
+  ...['login', 'register', 'forget', 'home', 'events', 'notification', 'sponsor', 'about'].map(
+    (route): [string, (page: Page) => Promise<void>] => [
+      `/${route}`,
+      async (page) => {
+        await navigate(page, `/${route}`);
+        await expect(page).toHaveURL(new RegExp(`/${route}$`));
+        await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      },
+    ],
+  ),
+];
+
+for (const [name, open] of SCREENS) {
+  test(`${name}: every control is at least 44 x 44 px`, async ({ page }) => {
+    await seedStore(page, { notifications: JSON.stringify([{ Title: 'Panel', Message: 'Tonight', Time: 0 }]) });
+    await pickEdition(page, 'asia');
+    await open(page);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+}
