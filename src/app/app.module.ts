@@ -28,6 +28,9 @@ const reduceMotion = typeof matchMedia === 'function' && matchMedia('(prefers-re
       hardwareBackButton: true,
       // Page transitions and the menu slide stay still for a reader who asked for less motion.
       animated: !reduceMotion,
+      // After a page change focus goes to the new screen's heading (or back to
+      // what had it there), never to the page body or a hidden page.
+      focusManagerPriority: ['heading', 'banner', 'content'],
     }),
     AppRoutingModule,
   ],

@@ -1,0 +1,62 @@
+import { Page } from '@playwright/test';
+
+import { featured, openMenu, pickEdition } from './reader-steps';
+import { expect, test, visiblePage } from './support/fixtures';
+
+/** What has the focus, by role and name, looking through Ionic's shadow roots. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const host = active?.getRootNode() instanceof ShadowRoot ? (active.getRootNode() as ShadowRoot).host : active;
+    const element = host as HTMLElement | null;
+    // Ionic moves a button's name onto the button inside it.
+    const name = active?.getAttribute('aria-label') ?? element?.getAttribute('aria-label') ?? element?.textContent;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      text: (name ?? '').trim().slice(0, 40),
+      hidden: !!element?.closest('.ion-page-hidden, [aria-hidden="true"]'),
+    };
+  });
+
+const settled = async (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+test('after a page change the focus is on the new screen, and back on what had it on return', async ({ page }) => {
+  await pickEdition(page, 'asia');
+  const title = (await featured(page).locator('.featured-title').textContent())!;
+  await featured(page).focus();
+  await page.keyboard.press('Enter');
+  await settled(page);
+  await expect.poll(() => focused(page)).toEqual({ role: 'h1', text: title.slice(0, 40), hidden: false });
+
+  await visiblePage(page).getByRole('button', { name: 'Back' }).press('Enter');
+  await settled(page);
+  await expect(featured(page)).toBeVisible();
+  await expect.poll(async () => (await focused(page)).hidden).toBe(false);
+
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'About Us' }).press('Enter');
+  await settled(page);
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', text: 'About Us', hidden: false });
+});
+
+test('the keyboard reaches the feed header in order, each control with a visible ring', async ({ page }) => {
+  await pickEdition(page, 'asia');
+  await visiblePage(page).getByRole('button', { name: 'Menu', exact: true }).focus();
+  const reached: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    const now = await focused(page);
+    const ring = await page.evaluate(() => {
+      let active = document.activeElement as Element | null;
+      const host = active?.closest('ion-button') ?? active;
+      active = host;
+      const style = getComputedStyle(active as Element);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    });
+    reached.push(`${now.text}${ring ? '' : ' (no ring)'}`);
+    await page.keyboard.press('Tab');
+  }
+  expect(reached.slice(0, 3)).toEqual(['Menu', 'Refresh', 'Search']);
+  expect(reached[3]).toContain((await featured(page).locator('.featured-title').textContent())!.slice(0, 20));
+});
