@@ -21,9 +21,13 @@ async function smallTargets(page: Page): Promise<string[]> {
       const target = control.shadowRoot?.querySelector<HTMLElement>('.button-native') ?? control;
       const box = target.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      if (box.width < 43.5 || box.height < 43.5) {
+      // A word in a line of text may take the tap on an area drawn around it.
+      const around = getComputedStyle(control, '::after');
+      const width = Math.max(box.width, around.position === 'absolute' ? parseFloat(around.width) || 0 : 0);
+      const height = Math.max(box.height, around.position === 'absolute' ? parseFloat(around.height) || 0 : 0);
+      if (width < 43.5 || height < 43.5) {
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30);
-        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(width)}x${Math.round(height)}`);
       }
     }
     return small;
