@@ -138,3 +138,37 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchEnd', 500);
   await cdp.detach();
 }
+
+/** One animation Ionic ran: on which element (a page, or a part inside a component), how long, where its move ends. */
+export interface Motion {
+  page: boolean;
+  /** The page's element, or the host of the component the animated part sits in. */
+  tag: string;
+  duration: number;
+  /** The transform of the last key frame, if it moves anything. */
+  end: string | null;
+}
+
+/** Records every Web Animation from the first script on; read them with `motions`. */
+export async function recordMotion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __motion: Motion[] };
+    w.__motion = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const root = this.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : this;
+      const last = Array.isArray(frames) ? (frames as Keyframe[]).at(-1) : undefined;
+      w.__motion.push({
+        page: this.classList.contains('ion-page'),
+        tag: host.tagName.toLowerCase(),
+        duration: typeof options === 'number' ? options : Number(options?.duration ?? 0),
+        end: typeof last?.['transform'] === 'string' ? last['transform'] : null,
+      });
+      return animate.call(this, frames, options);
+    };
+  });
+}
+
+export const motions = (page: Page): Promise<Motion[]> =>
+  page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion);

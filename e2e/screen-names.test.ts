@@ -3,7 +3,17 @@ import path from 'node:path';
 
 import { Page } from '@playwright/test';
 
-import { EDITION_TITLES, featured, gridCards, navigate, openMenu, pickEdition, watchPage } from './reader-steps';
+import {
+  EDITION_TITLES,
+  featured,
+  gridCards,
+  motions,
+  navigate,
+  openMenu,
+  pickEdition,
+  recordMotion,
+  watchPage,
+} from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 import { REPO } from './support/paths';
 
@@ -176,26 +186,9 @@ test.describe('article language', () => {
   }
 });
 
-/** Records every Web Animation that runs for a while: the element it moves and how long it takes. */
-async function recordMotion(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __motion: string[] };
-    w.__motion = [];
-    const animate = Element.prototype.animate;
-    Element.prototype.animate = function (this: Element, frames, options) {
-      const duration = typeof options === 'number' ? options : Number(options?.duration ?? 0);
-      if (duration > 0) {
-        // A part inside a component's shadow root is told by its host (the menu's sliding panel).
-        const root = this.getRootNode();
-        const host = root instanceof ShadowRoot ? root.host : this;
-        w.__motion.push(`${this.classList.contains('ion-page') ? 'page' : 'part'} ${host.tagName.toLowerCase()}`);
-      }
-      return animate.call(this, frames, options);
-    };
-  });
-}
-
-const motion = (page: Page) => page.evaluate(() => (window as unknown as { __motion: string[] }).__motion);
+/** What moved for a while, as "page <element>" or "part <component>". */
+const motion = async (page: Page) =>
+  (await motions(page)).filter((m) => m.duration > 0).map((m) => `${m.page ? 'page' : 'part'} ${m.tag}`);
 
 test.describe('motion follows the system setting', () => {
   const CASES: [setting: 'reduce' | 'no-preference', moves: boolean][] = [

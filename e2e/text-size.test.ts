@@ -15,12 +15,13 @@ const SETTINGS: [name: string, apply: (page: Page) => Promise<void>][] = [
   ],
   [
     '200 % text',
-    (page) =>
-      page.addInitScript(() => {
+    async (page) => {
+      await page.addInitScript(() => {
         const grow = () => document.documentElement.style.setProperty('font-size', '200%');
         if (document.documentElement) grow();
         else document.addEventListener('readystatechange', grow, { once: true });
-      }),
+      });
+    },
   ],
 ];
 

@@ -1,33 +1,18 @@
 import { Page } from '@playwright/test';
 
-import { featured, gridCards, openMenu, pickEdition } from './reader-steps';
+import { featured, gridCards, motions, openMenu, pickEdition, recordMotion } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
-/** Records every page transition Ionic animates: the page element and where its move ends. */
-async function recordTransitions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __moves: string[] };
-    w.__moves = [];
-    const animate = Element.prototype.animate;
-    Element.prototype.animate = function (this: Element, frames, options) {
-      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
-      const end = list.at(-1)?.['transform'];
-      if (this.classList.contains('ion-page') && typeof end === 'string') {
-        w.__moves.push(`${this.tagName.toLowerCase()} ${end}`);
-      }
-      return animate.call(this, frames, options);
-    };
-  });
-}
-
-const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+/** The page moves, as "<page element> <where its move ends>". */
+const moves = async (page: Page) =>
+  (await motions(page)).filter((m) => m.page && m.end !== null).map((m) => `${m.tag} ${m.end}`);
 
 // Going back in Material style moves the leaving screen down and away; going
 // forward brings the new one up into place.
 const BACK_FROM = (screen: string) => `${screen} translateY(40px)`;
 
 test.beforeEach(async ({ page }) => {
-  await recordTransitions(page);
+  await recordMotion(page);
 });
 
 const SCREENS: [name: string, open: (page: Page) => Promise<void>, element: string, chevron: string][] = [
