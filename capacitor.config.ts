@@ -1,7 +1,7 @@
-// Capacitor settings for the phone builds (see README: "Building for a phone").
-// Kept free of imports: the Capacitor CLI is installed only on a developer's
-// machine, never here.
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The phone shells wrap the production build (npm run native:sync).
+const config: CapacitorConfig = {
   appId: 'example.lumora.reader',
   appName: 'Lumora',
   webDir: 'dist/app',

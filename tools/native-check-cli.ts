@@ -1,0 +1,64 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// CI's check of the native shell: the sync runs from the committed projects,
+// registers the plugins the bridge calls, and leaves every tracked file as it was.
+//   tsx tools/native-check-cli.ts
+
+const root = path.resolve(__dirname, '..');
+const android = path.join(root, 'android');
+
+function treeState(): string {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+  return git('status', '--porcelain') + git('diff', 'HEAD');
+}
+
+function capacitorPluginFaults(): string[] {
+  const file = path.join(android, 'app/src/main/assets/capacitor.plugins.json');
+  if (!existsSync(file)) return [`${file} is missing`];
+  const entries = JSON.parse(readFileSync(file, 'utf8')) as { pkg?: string }[];
+  const listed = new Set(entries.map((entry) => entry.pkg));
+  return ['@capacitor/app', '@capacitor/share']
+    .filter((pkg) => !listed.has(pkg))
+    .map((pkg) => `capacitor.plugins.json lacks ${pkg}`);
+}
+
+// The Cordova plugin is only usable when both its code sits in the generated
+// plugins project and the app's config.xml maps the InAppBrowser feature to it.
+function inAppBrowserFaults(): string[] {
+  const faults: string[] = [];
+  const source = path.join(
+    android,
+    'capacitor-cordova-android-plugins/src/main/java/org/apache/cordova/inappbrowser/InAppBrowser.java',
+  );
+  if (!existsSync(source)) faults.push('the Cordova plugins project has no InAppBrowser source');
+  const gradle = path.join(android, 'capacitor-cordova-android-plugins/build.gradle');
+  if (!existsSync(gradle)) faults.push('the Cordova plugins project has no build.gradle');
+  const config = path.join(android, 'app/src/main/res/xml/config.xml');
+  const xml = existsSync(config) ? readFileSync(config, 'utf8') : '';
+  if (
+    !/<feature name="InAppBrowser">\s*<param name="android-package" value="org\.apache\.cordova\.inappbrowser\.InAppBrowser"\s*\/>/.test(
+      xml,
+    )
+  ) {
+    faults.push('config.xml does not register the InAppBrowser feature');
+  }
+  return faults;
+}
+
+const before = treeState();
+const sync = spawnSync('npm', ['run', 'native:sync'], { cwd: root, stdio: 'inherit' });
+const faults: string[] = [];
+if (sync.status !== 0) {
+  faults.push(`npm run native:sync exited with ${sync.status ?? sync.signal}`);
+} else {
+  faults.push(...capacitorPluginFaults(), ...inAppBrowserFaults());
+  if (treeState() !== before) {
+    faults.push('the sync changed tracked files:\n' + execFileSync('git', ['status', '--porcelain'], { cwd: root }));
+  }
+}
+
+for (const fault of faults) console.error(`native shell: ${fault}`);
+if (faults.length > 0) process.exit(1);
+console.log('native shell: synced; app, share and in-app browser plugins registered; tree unchanged');
