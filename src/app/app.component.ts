@@ -3,9 +3,11 @@ import { Component, inject } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from './native/native-bridge';
-import { linkedScreen } from './routing/linked-screen';
 import { GlobalService, UserProfile } from './services/global.service';
 import { StoreService } from './services/store.service';
+
+/** Addresses that ask for nothing but the picker. */
+const PLAIN_STARTS = ['', '/', '/edition'];
 
 /** Two back presses closer together than this leave the app. */
 export const EXIT_INTERVAL_MS = 1000;
@@ -44,6 +46,9 @@ export class AppComponent {
 
   /** Opens the screen an address asks for on top of the current one; other addresses open nothing. */
   async openLink(address: string): Promise<void> {
+    // Nearly every start is at the root: what reads a link comes only with one.
+    if (PLAIN_STARTS.includes(address)) return;
+    const { linkedScreen } = await import('./routing/linked-screen');
     const screen = linkedScreen(address);
     if (screen) await this.nav.navigateForward(screen.path, { queryParams: screen.queryParams });
   }

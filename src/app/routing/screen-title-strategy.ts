@@ -2,8 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRouteSnapshot, PRIMARY_OUTLET, RouterStateSnapshot, TitleStrategy } from '@angular/router';
 
-import { parsePost } from '../pages/post/parse-post';
-
 export const APP_NAME = 'Lumora';
 /** The route title of the article screen; the article's own title replaces it when it has one. */
 export const ARTICLE_SCREEN = 'Article';
@@ -14,9 +12,26 @@ export function documentTitle(screen: string | undefined): string {
   return name === '' ? APP_NAME : `${name} - ${APP_NAME}`;
 }
 
-/** The article's own title from its route parameter, or '' for a missing or malformed record. */
+/**
+ * The article's own title from its route parameter, or '' for a missing or
+ * malformed record. Read here rather than with the article screen's parser,
+ * which would otherwise come with the first download.
+ */
 export function articleTitle(param: string | null): string {
-  const title = parsePost(param)?.Title;
+  if (param === null) {
+    return '';
+  }
+  let record: unknown;
+  try {
+    record = JSON.parse(param);
+  } catch {
+    record = undefined;
+  }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    console.warn('Title: the article route holds no record; the screen goes by its plain name');
+    return '';
+  }
+  const title = (record as { Title?: unknown }).Title;
   return typeof title === 'string' || typeof title === 'number' ? String(title).replace(/\s+/g, ' ').trim() : '';
 }
 
