@@ -2,14 +2,16 @@ import { Page } from '@playwright/test';
 
 import { SPECIAL_ARTICLES } from '../standins/content/seed';
 import { gridCards, openMenu, pickEdition } from './reader-steps';
-import { callsOf, emulateAndroidHost, nativeCalls, pressNativeBack } from './support/capacitor-host';
-import { expect, Services, test, visiblePage } from './support/fixtures';
+import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
+import { expect, Services, test as base, visiblePage } from './support/fixtures';
 
 const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 const HOST_VERSION = '7.3.1';
 
-test.beforeEach(async ({ page }) => {
-  await emulateAndroidHost(page, { version: HOST_VERSION, launchUrl: null });
+const test = base.extend<{ launchUrl: string | null }>({ launchUrl: [null, { option: true }] });
+
+test.beforeEach(async ({ page, launchUrl }) => {
+  await emulateAndroidHost(page, { version: HOST_VERSION, launchUrl });
   // The phone path must never fall back to the browser's ways.
   await page.addInitScript(() => {
     window.open = () => {
@@ -93,6 +95,33 @@ test('a menu page opens in the Cordova in-app browser with its target and option
       },
       { plugin: 'InAppBrowser', method: 'show', options: undefined },
     ]);
+});
+
+test.describe('the reset link', () => {
+  const special = JSON.stringify({ Id: 'acc-3', Token: 'tok-3' });
+  const link = 'https://www.lumora.example/changepass?special=' + encodeURIComponent(special);
+
+  async function resetScreenOverPicker(page: Page): Promise<void> {
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
+    const pages = page.locator('ion-router-outlet > .ion-page');
+    await expect(pages).toHaveCount(2);
+    await expect(pages.first().getByText(PICKER_TITLE)).toBeAttached();
+  }
+
+  test.describe('as the launch address', () => {
+    test.use({ launchUrl: link });
+    test('opens the reset screen on top of the picker', async ({ page }) => {
+      await page.goto('/');
+      await resetScreenOverPicker(page);
+    });
+  });
+
+  test('arriving while the app runs opens the reset screen on top of the picker', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await expect.poll(() => fireNativeEvent(page, 'App', 'appUrlOpen', { url: link })).toBe(true);
+    await resetScreenOverPicker(page);
+  });
 });
 
 interface RawArticle {
