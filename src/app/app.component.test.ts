@@ -9,7 +9,11 @@ import { GlobalService } from './services/global.service';
 
 describe('AppComponent', () => {
   let back: Subject<void>;
-  let bridge: { ready: () => Promise<void>; backButton: Subject<void>; exitApp: ReturnType<typeof vi.fn> };
+  let links: Subject<string>;
+  let launch: string | null;
+  let bridge: Pick<NativeBridge, 'ready' | 'backButton' | 'launchUrl' | 'appLinks'> & {
+    exitApp: ReturnType<typeof vi.fn>;
+  };
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let toasts: string[];
   /** The address the page shows; the picker's root navigation replaces it, as the router does. */
@@ -42,7 +46,15 @@ describe('AppComponent', () => {
     vi.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
     localStorage.clear();
     back = new Subject<void>();
-    bridge = { ready: () => Promise.resolve(), backButton: back, exitApp: vi.fn() };
+    links = new Subject<string>();
+    launch = null;
+    bridge = {
+      ready: () => Promise.resolve(),
+      backButton: back,
+      exitApp: vi.fn(),
+      launchUrl: () => Promise.resolve(launch),
+      appLinks: links,
+    };
     address = '/';
     nav = {
       navigateRoot: vi.fn((path: string) => {
@@ -95,6 +107,37 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       if (queryParams === undefined) expect(nav.navigateForward).not.toHaveBeenCalled();
       else expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams });
+    });
+  });
+
+  describe('a link from the phone', () => {
+    const special = JSON.stringify({ Id: 'acc-9', Token: 'tok-9' });
+    const query = '?special=' + encodeURIComponent(special);
+    const cases: [string, string, boolean][] = [
+      ['the reset link on the web', 'https://www.lumora.example/changepass' + query, true],
+      ['the reset link in the app scheme', 'lumora://changepass' + query, true],
+      ['an article page', 'https://www.lumora.example/index.php/articles/news/7-a', false],
+    ];
+
+    it.each(cases)('launched with %s: the reset screen opens on top of the picker? %s', async (_c, link, opens) => {
+      launch = link;
+      await start();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition'));
+      await vi.advanceTimersByTimeAsync(0);
+      if (opens)
+        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
+      else expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each(cases)('arriving while it runs, %s: the reset screen opens? %s', async (_c, link, opens) => {
+      await start();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledOnce());
+      await vi.advanceTimersByTimeAsync(0);
+      links.next(link);
+      await vi.advanceTimersByTimeAsync(0);
+      if (opens)
+        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
+      else expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });
 

@@ -40,8 +40,11 @@ export class AppComponent {
     // opens its screen on top of it, so that back leads to the picker.
     const picker = this.nav.navigateRoot('edition');
     this.loadUser();
+    // A phone loads the page at its own root and hands the link over apart.
+    const launched = this.bridge.launchUrl();
     await picker;
-    await this.openLink(this.launchAddress);
+    this.bridge.appLinks.subscribe((address) => void this.openLink(address));
+    await this.openLink((await launched) ?? this.launchAddress);
   }
 
   /** Opens the screen an address asks for on top of the current one; other addresses open nothing. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { WebNativeBridge } from './web-native-bridge';
 
@@ -16,6 +17,13 @@ interface CordovaWindow {
  */
 @Injectable()
 export class CapacitorNativeBridge extends WebNativeBridge {
+  override readonly appLinks: Observable<string> = new Observable<string>((subscriber) => {
+    const listening = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => subscriber.next(event.url)),
+    );
+    return () => void listening.then((handle) => handle.remove());
+  });
+
   override async ready(): Promise<void> {
     await this.platform.ready();
     // Capacitor raises the document's `backbutton` event, which Ionic
@@ -31,6 +39,16 @@ export class CapacitorNativeBridge extends WebNativeBridge {
   override async getVersion(): Promise<string> {
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
+  }
+
+  override async launchUrl(): Promise<string | null> {
+    try {
+      const { App } = await import('@capacitor/app');
+      return (await App.getLaunchUrl())?.url ?? null;
+    } catch (err) {
+      console.warn('Launch address could not be read; opening the edition picker only.', err);
+      return null;
+    }
   }
 
   override openInAppBrowser(url: string, target: string, options: string): void {

@@ -15,4 +15,8 @@ export abstract class NativeBridge {
   abstract openInAppBrowser(url: string, target: string, options: string): void;
   /** Hands a link to the share sheet; message, subject and file stay empty. */
   abstract shareLink(url: string): Promise<void>;
+  /** The link the phone launched the app with, or null for a plain launch. */
+  abstract launchUrl(): Promise<string | null>;
+  /** Links the phone hands to the app while it runs. */
+  abstract readonly appLinks: Observable<string>;
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { Observable, map } from 'rxjs';
+import { NEVER, Observable, map } from 'rxjs';
 
 import { version } from '../../../package.json';
 import { NativeBridge } from './native-bridge';
@@ -15,6 +15,9 @@ export class WebNativeBridge extends NativeBridge {
   // navigation still runs.
   readonly backButton: Observable<void> = this.platform.backButton.pipe(map(() => undefined));
 
+  // A browser opens a link as a page load, which start-up reads from the address.
+  readonly appLinks: Observable<string> = NEVER;
+
   async ready(): Promise<void> {
     await this.platform.ready();
   }
@@ -25,6 +28,10 @@ export class WebNativeBridge extends NativeBridge {
 
   getVersion(): Promise<string> {
     return Promise.resolve(version);
+  }
+
+  launchUrl(): Promise<string | null> {
+    return Promise.resolve(null);
   }
 
   openInAppBrowser(url: string, _target: string, _options: string): void {

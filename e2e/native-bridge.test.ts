@@ -1,0 +1,138 @@
+import { Page } from '@playwright/test';
+
+import { SPECIAL_ARTICLES } from '../standins/content/seed';
+import { gridCards, openMenu, pickEdition } from './reader-steps';
+import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
+import { expect, Services, test as base, visiblePage } from './support/fixtures';
+
+const PICKER_TITLE = 'CHOOSE YOUR EDITION';
+const HOST_VERSION = '7.3.1';
+
+const test = base.extend<{ launchUrl: string | null }>({ launchUrl: [null, { option: true }] });
+
+test.beforeEach(async ({ page, launchUrl }) => {
+  await emulateAndroidHost(page, { version: HOST_VERSION, launchUrl });
+  // The phone path must never fall back to the browser's ways.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('window.open on a phone');
+    };
+    window.close = () => {
+      throw new Error('window.close on a phone');
+    };
+  });
+});
+
+test.describe('hardware back button on the picker', () => {
+  const T0 = new Date('2026-03-01T10:00:00Z').getTime();
+
+  async function startPaused(page: Page): Promise<void> {
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1);
+    await page.goto('/');
+    await expect(async () => {
+      await page.clock.runFor(20);
+      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 });
+    }).toPass();
+    // Ionic starts listening for back presses once the browser is idle.
+    await page.clock.runFor(600);
+    await page.clock.runFor(5000);
+  }
+
+  // [ms between the two presses, App.exitApp calls]
+  const cases: [number, number][] = [
+    [999, 1],
+    [1000, 0],
+  ];
+  for (const [gap, exits] of cases) {
+    test(`two presses ${gap} ms apart call App.exitApp ${exits} time(s)`, async ({ page }) => {
+      await startPaused(page);
+      await pressNativeBack(page);
+      await page.clock.runFor(gap);
+      await pressNativeBack(page);
+      expect(await callsOf(page, 'App', 'exitApp')).toHaveLength(exits);
+    });
+  }
+});
+
+test('the menu shows the version the App plugin reports', async ({ page }) => {
+  await pickEdition(page, 'asia');
+  const menu = await openMenu(page);
+  await expect(menu.getByText(HOST_VERSION, { exact: true })).toBeVisible();
+  expect(await callsOf(page, 'App', 'getInfo')).not.toHaveLength(0);
+});
+
+test('share hands the article link on the publisher site to the Share plugin', async ({ page, services }) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const raw = await rawArticle(services, title);
+  await pickEdition(page, 'middle east');
+  await gridCards(page)
+    .filter({ hasText: title.slice(0, 40) })
+    .click();
+  await expect(visiblePage(page).locator('article').getByRole('heading', { level: 1 })).toHaveText(title);
+  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => callsOf(page, 'Share', 'share'))
+    .toEqual([{ url: `https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}` }]);
+});
+
+test('a menu page opens in the Cordova in-app browser with its target and options', async ({ page }) => {
+  await pickEdition(page, 'middle east');
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Virtual Panels' }).click();
+  await menu.getByRole('button', { name: 'Previous', exact: true }).click();
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'InAppBrowser'))
+    .toEqual([
+      {
+        plugin: 'InAppBrowser',
+        method: 'open',
+        options: [
+          'https://www.lumora.example/summit/index.php/virtual-panels/previous-panels',
+          '_self',
+          'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes',
+        ],
+      },
+      { plugin: 'InAppBrowser', method: 'show', options: undefined },
+    ]);
+});
+
+test.describe('the reset link', () => {
+  const special = JSON.stringify({ Id: 'acc-3', Token: 'tok-3' });
+  const link = 'https://www.lumora.example/changepass?special=' + encodeURIComponent(special);
+
+  async function resetScreenOverPicker(page: Page): Promise<void> {
+    await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
+    const pages = page.locator('ion-router-outlet > .ion-page');
+    await expect(pages).toHaveCount(2);
+    await expect(pages.first().getByText(PICKER_TITLE)).toBeAttached();
+  }
+
+  test.describe('as the launch address', () => {
+    test.use({ launchUrl: link });
+    test('opens the reset screen on top of the picker', async ({ page }) => {
+      await page.goto('/');
+      await resetScreenOverPicker(page);
+    });
+  });
+
+  test('arriving while the app runs opens the reset screen on top of the picker', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await expect.poll(() => fireNativeEvent(page, 'App', 'appUrlOpen', { url: link })).toBe(true);
+    await resetScreenOverPicker(page);
+  });
+});
+
+interface RawArticle {
+  Id: number;
+  Alias: string;
+  Category: { Alias: string };
+}
+
+/** The article as the content service holds it, asked for outside the app. */
+async function rawArticle(services: Services, title: string): Promise<RawArticle> {
+  const filter = encodeURIComponent(`Title eq '${title.replace(/'/g, "''")}'`);
+  const answer = await fetch(`${services.content.url}/odata/v1/Content?$filter=${filter}&$expand=Category`);
+  return ((await answer.json()) as { value: RawArticle[] }).value[0];
+}

@@ -1,0 +1,106 @@
+import { Page } from '@playwright/test';
+
+/** A call the app made into the emulated phone. */
+export interface NativeCall {
+  plugin: string;
+  method: string;
+  options: unknown;
+}
+
+/** What the emulated phone answers. */
+export interface HostAnswers {
+  version: string;
+  /** The address the app was launched at, or null for a launch from the home screen. */
+  launchUrl: string | null;
+}
+
+interface HostWindow {
+  nativeCalls_: NativeCall[];
+  nativeEvent_(plugin: string, eventName: string, data: unknown): boolean;
+}
+
+/**
+ * Puts on the window what Capacitor's Android shell puts there before the
+ * app's scripts run: `androidBridge`, and a `Capacitor` object with the plugin
+ * headers and the promise and callback entry points that @capacitor/core
+ * routes native plugin calls through. Cordova's in-app browser is there too,
+ * and `deviceready` fires as Cordova's loader fires it. Every call is recorded.
+ */
+export async function emulateAndroidHost(page: Page, answers: HostAnswers): Promise<void> {
+  await page.addInitScript((answer) => {
+    const calls: NativeCall[] = [];
+    const listeners: { plugin: string; eventName: string; callback: (data: unknown) => void }[] = [];
+    const promiseMethods: Record<string, string[]> = {
+      App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
+      Share: ['canShare', 'share'],
+    };
+    const replies: Record<string, unknown> = {
+      'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
+      'App.getLaunchUrl': answer.launchUrl === null ? undefined : { url: answer.launchUrl },
+      'Share.share': { activityType: 'android.intent.action.SEND' },
+    };
+    const w = window as unknown as Record<string, unknown> & HostWindow;
+    w.nativeCalls_ = calls;
+    w.androidBridge = { postMessage: () => undefined };
+    w.Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
+      PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
+        name,
+        methods: [
+          ...methods.map((method) => ({ name: method, rtype: 'promise' })),
+          { name: 'addListener', rtype: 'callback' },
+        ],
+      })),
+      nativePromise(plugin: string, method: string, options: unknown) {
+        calls.push({ plugin, method, options });
+        return Promise.resolve(replies[`${plugin}.${method}`]);
+      },
+      nativeCallback(plugin: string, method: string, options: { eventName: string }, callback: (d: unknown) => void) {
+        calls.push({ plugin, method, options });
+        listeners.push({ plugin, eventName: options.eventName, callback });
+        return String(listeners.length);
+      },
+    };
+    w.cordova = {
+      InAppBrowser: {
+        open(url: string, target: string, options: string) {
+          calls.push({ plugin: 'InAppBrowser', method: 'open', options: [url, target, options] });
+          return { show: () => calls.push({ plugin: 'InAppBrowser', method: 'show', options: undefined }) };
+        },
+      },
+    };
+    w.nativeEvent_ = (plugin, eventName, data) => {
+      const heard = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
+      heard.forEach((l) => l.callback(data));
+      return heard.length > 0;
+    };
+    document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')));
+  }, answers);
+}
+
+export const nativeCalls = (page: Page): Promise<NativeCall[]> =>
+  page.evaluate(() => (window as unknown as HostWindow).nativeCalls_);
+
+/** The calls made to one plugin method, by their options. */
+export async function callsOf(page: Page, plugin: string, method: string): Promise<unknown[]> {
+  return (await nativeCalls(page)).filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options);
+}
+
+/** Sends an event of a plugin to the app's listeners; false if none listens. */
+export const fireNativeEvent = (page: Page, plugin: string, eventName: string, data: unknown): Promise<boolean> =>
+  page.evaluate(
+    ([p, e, d]) => (window as unknown as HostWindow).nativeEvent_(p as string, e as string, d),
+    [plugin, eventName, data],
+  );
+
+/**
+ * A hardware back press as the Android shell handles it: with a `backButton`
+ * listener on the App plugin it notifies it and raises `backbutton` on the
+ * document; without one the activity would close, so the press is refused.
+ */
+export async function pressNativeBack(page: Page): Promise<void> {
+  const heard = await fireNativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  if (!heard) throw new Error('No backButton listener on the App plugin: the shell would close the activity');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
