@@ -135,9 +135,17 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       links.next(link);
       await vi.advanceTimersByTimeAsync(0);
-      if (opens)
+      if (opens) {
         expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
-      else expect(nav.navigateForward).not.toHaveBeenCalled();
+        // The picker becomes the root again first, as at a cold start.
+        expect(nav.navigateRoot.mock.calls).toEqual([['edition'], ['edition']]);
+        expect(nav.navigateRoot.mock.invocationCallOrder[1]).toBeLessThan(
+          nav.navigateForward.mock.invocationCallOrder[0],
+        );
+      } else {
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+        expect(nav.navigateRoot).toHaveBeenCalledOnce();
+      }
     });
   });
 

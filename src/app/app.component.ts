@@ -43,17 +43,23 @@ export class AppComponent {
     // A phone loads the page at its own root and hands the link over apart.
     const launched = this.bridge.launchUrl();
     await picker;
-    this.bridge.appLinks.subscribe((address) => void this.openLink(address));
+    this.bridge.appLinks.subscribe((address) => void this.openLink(address, true));
     await this.openLink((await launched) ?? this.launchAddress);
   }
 
-  /** Opens the screen an address asks for on top of the current one; other addresses open nothing. */
-  async openLink(address: string): Promise<void> {
+  /**
+   * Opens the screen an address asks for on top of the picker; other
+   * addresses open nothing. A link that arrives while the app runs first
+   * makes the picker the root again, so it lands where a cold start would.
+   */
+  async openLink(address: string, overPicker = false): Promise<void> {
     // Nearly every start is at the root: what reads a link comes only with one.
     if (PLAIN_STARTS.includes(address)) return;
     const { linkedScreen } = await import('./routing/linked-screen');
     const screen = linkedScreen(address);
-    if (screen) await this.nav.navigateForward(screen.path, { queryParams: screen.queryParams });
+    if (!screen) return;
+    if (overPicker) await this.nav.navigateRoot('edition');
+    await this.nav.navigateForward(screen.path, { queryParams: screen.queryParams });
   }
 
   loadUser(): void {
