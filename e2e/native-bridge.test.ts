@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { SPECIAL_ARTICLES } from '../standins/content/seed';
-import { gridCards, openMenu, pickEdition } from './reader-steps';
+import { gridCards, openMenu, pickEdition, startPaused } from './reader-steps';
 import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
 import { expect, Services, test as base, visiblePage } from './support/fixtures';
 
@@ -26,19 +26,6 @@ test.beforeEach(async ({ page, launchUrl }) => {
 test.describe('hardware back button on the picker', () => {
   const T0 = new Date('2026-03-01T10:00:00Z').getTime();
 
-  async function startPaused(page: Page): Promise<void> {
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 1);
-    await page.goto('/');
-    await expect(async () => {
-      await page.clock.runFor(20);
-      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 });
-    }).toPass();
-    // Ionic starts listening for back presses once the browser is idle.
-    await page.clock.runFor(600);
-    await page.clock.runFor(5000);
-  }
-
   // [ms between the two presses, App.exitApp calls]
   const cases: [number, number][] = [
     [999, 1],
@@ -46,7 +33,8 @@ test.describe('hardware back button on the picker', () => {
   ];
   for (const [gap, exits] of cases) {
     test(`two presses ${gap} ms apart call App.exitApp ${exits} time(s)`, async ({ page }) => {
-      await startPaused(page);
+      await startPaused(page, T0);
+      await page.clock.runFor(5000);
       await pressNativeBack(page);
       await page.clock.runFor(gap);
       await pressNativeBack(page);

@@ -172,3 +172,20 @@ export async function recordMotion(page: Page): Promise<void> {
 
 export const motions = (page: Page): Promise<Motion[]> =>
   page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion);
+
+/**
+ * Starts the app at `at` on a paused clock, so only `page.clock.runFor` moves
+ * time on, and waits until the picker is up and Ionic listens for back presses.
+ */
+export async function startPaused(page: Page, at: number): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(at + 1);
+  await page.goto('/');
+  // Step the paused clock in small ticks until the picker is up.
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible({ timeout: 50 });
+  }).toPass();
+  // Ionic starts listening for back presses once the browser is idle.
+  await page.clock.runFor(600);
+}

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { startPaused } from './reader-steps';
 import { expect, pressBack, seedStore, test, visiblePage } from './support/fixtures';
 
 const PICKER_TITLE = 'CHOOSE YOUR EDITION';
@@ -37,10 +38,8 @@ test.describe('start-up', () => {
 test.describe('hardware back button', () => {
   const T0 = new Date('2026-03-01T10:00:00Z').getTime();
 
-  /** Starts the app on a paused clock; only runFor moves time on. */
-  async function startPaused(page: Page): Promise<void> {
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 1);
+  /** Counts exits and toasts from the first script on, then starts the app on a paused clock. */
+  async function startWatched(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const w = window as unknown as { closed_: number; toasts_: string[] };
       w.closed_ = 0;
@@ -56,21 +55,14 @@ test.describe('hardware back button', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto('/');
-    // Step the paused clock in small ticks until the picker is up.
-    await expect(async () => {
-      await page.clock.runFor(20);
-      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 });
-    }).toPass();
-    // Ionic starts listening for back presses once the browser is idle.
-    await page.clock.runFor(600);
+    await startPaused(page, T0);
   }
 
   const closedCount = (page: Page) => page.evaluate(() => (window as unknown as { closed_: number }).closed_);
   const toasts = (page: Page) => page.evaluate(() => (window as unknown as { toasts_: string[] }).toasts_);
 
   test('a press less than 1000 ms after start exits at once', async ({ page }) => {
-    await startPaused(page);
+    await startWatched(page);
     expect(await page.evaluate(() => Date.now())).toBeLessThan(T0 + 1000);
     await pressBack(page);
     expect(await closedCount(page)).toBe(1);
@@ -78,7 +70,7 @@ test.describe('hardware back button', () => {
   });
 
   test('presses 999 ms apart exit; 1000 ms or more apart each show the toast', async ({ page }) => {
-    await startPaused(page);
+    await startWatched(page);
     await page.clock.runFor(5000);
 
     // [gap since the previous press in ms, closed count after the press]
