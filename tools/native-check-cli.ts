@@ -2,6 +2,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { SETTINGS } from '../src/app/shared/settings';
+
 // CI's check of the native shell: the sync runs from the committed projects,
 // registers the plugins the bridge calls, and leaves every tracked file as it was.
 //   tsx tools/native-check-cli.ts
@@ -47,13 +49,29 @@ function inAppBrowserFaults(): string[] {
   return faults;
 }
 
+// The reset mail's https link opens the app without a chooser only through a
+// verified filter on the host the settings name.
+function appLinkFaults(): string[] {
+  const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const filters = manifest.match(/<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/g) ?? [];
+  const host = SETTINGS.appLinkHost.replace(/\./g, '\\.');
+  const claims = filters.some(
+    (filter) =>
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.DEFAULT') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      new RegExp(`android:scheme="https" android:host="${host}" android:pathPrefix="/changepass"`).test(filter),
+  );
+  return claims ? [] : [`AndroidManifest.xml does not claim https://${SETTINGS.appLinkHost}/changepass links`];
+}
+
 const before = treeState();
 const sync = spawnSync('npm', ['run', 'native:sync'], { cwd: root, stdio: 'inherit' });
 const faults: string[] = [];
 if (sync.status !== 0) {
   faults.push(`npm run native:sync exited with ${sync.status ?? sync.signal}`);
 } else {
-  faults.push(...capacitorPluginFaults(), ...inAppBrowserFaults());
+  faults.push(...capacitorPluginFaults(), ...inAppBrowserFaults(), ...appLinkFaults());
   if (treeState() !== before) {
     faults.push('the sync changed tracked files:\n' + execFileSync('git', ['status', '--porcelain'], { cwd: root }));
   }

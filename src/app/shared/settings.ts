@@ -8,6 +8,12 @@ import { environment } from '../../environments/environment';
 export const SETTINGS = {
   accountServiceUrl: environment.accountServiceUrl,
   editionImageBaseUrls: environment.editionImageBaseUrls,
+  /**
+   * Host of the reader's public web address, where the account service's
+   * password-reset mails link to (/changepass); the Android app claims its
+   * https links (see android/app/src/main/AndroidManifest.xml).
+   */
+  appLinkHost: 'reader.lumora.example',
   /** Host of the publisher's main site: summit pages, article links, brochure. */
   publisherSiteHost: 'www.lumora.example',
   /** Online document viewer that shows the PDF named after "url=". */
