@@ -52,10 +52,15 @@ export function lumoraMark(x: number, y: number, size: number, accent: string, i
     </linearGradient>
   </defs>
   <rect width="100" height="100" rx="22" fill="url(#mk-${id})"/>
-  <path d="M30 20 h14 v46 h32 v14 h-46 z" fill="#ffffff"/>
-  <path d="M52 58 A30 30 0 0 1 80 26" fill="none" stroke="${accent}" stroke-width="8" stroke-linecap="round"/>
-  <circle cx="80" cy="26" r="6" fill="${accent}"/>
+  ${lumoraGlyph(accent)}
 </g>`;
+}
+
+/** The mark's "L" and arc alone, on the mark's 100-unit grid, for icons that bring their own ground. */
+export function lumoraGlyph(accent: string): string {
+  return `<path d="M30 20 h14 v46 h32 v14 h-46 z" fill="#ffffff"/>
+  <path d="M52 58 A30 30 0 0 1 80 26" fill="none" stroke="${accent}" stroke-width="8" stroke-linecap="round"/>
+  <circle cx="80" cy="26" r="6" fill="${accent}"/>`;
 }
 
 /** The wordmark "LUMORA" with a second line under a thin rule. */
