@@ -11,44 +11,35 @@ interface CordovaWindow {
   cordova?: { InAppBrowser?: { open(url: string, target: string, options: string): InAppBrowserRef } };
 }
 
-/**
- * The bridge on a phone. Plugins are imported on first use so that the
- * browser build does not carry them in its first bundle.
- */
+const plugins = () => import('./capacitor-plugins');
+
+/** The bridge on a phone. Its plugin calls load with the first of them. */
 @Injectable()
 export class CapacitorNativeBridge extends WebNativeBridge {
   override readonly appLinks: Observable<string> = new Observable<string>((subscriber) => {
-    const listening = import('@capacitor/app').then(({ App }) =>
-      App.addListener('appUrlOpen', (event) => subscriber.next(event.url)),
-    );
-    return () => void listening.then((handle) => handle.remove());
+    const stop = plugins().then((p) => p.onAppLink((url) => subscriber.next(url)));
+    return () => void stop.then((done) => done());
   });
 
   override async ready(): Promise<void> {
     await this.platform.ready();
-    // Capacitor raises the document's `backbutton` event, which Ionic
-    // listens to, only while the App plugin has a back-button listener.
-    const { App } = await import('@capacitor/app');
-    await App.addListener('backButton', () => undefined);
+    await (await plugins()).listenForBack();
   }
 
   override exitApp(): void {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
+    void plugins().then((p) => p.exitApp());
   }
 
   override async getVersion(): Promise<string> {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
+    return (await plugins()).appVersion();
   }
 
-  override async launchUrl(): Promise<string | null> {
-    try {
-      const { App } = await import('@capacitor/app');
-      return (await App.getLaunchUrl())?.url ?? null;
-    } catch (err) {
-      console.warn('Launch address could not be read; opening the edition picker only.', err);
-      return null;
-    }
+  override launchUrl(): Promise<string | null> {
+    // Without its plugins the app still opens, on the picker.
+    return plugins().then(
+      (p) => p.launchUrl(),
+      () => null,
+    );
   }
 
   override openInAppBrowser(url: string, target: string, options: string): void {
@@ -61,11 +52,6 @@ export class CapacitorNativeBridge extends WebNativeBridge {
   }
 
   override async shareLink(url: string): Promise<void> {
-    try {
-      const { Share } = await import('@capacitor/share');
-      await Share.share({ url });
-    } catch (err) {
-      console.warn('Share did not complete', err);
-    }
+    await (await plugins()).shareLink(url);
   }
 }

@@ -1,0 +1,44 @@
+import { App } from '@capacitor/app';
+import { Share } from '@capacitor/share';
+
+// The plugin calls of the phone bridge, in a module of their own that only a
+// phone loads: none of it, nor @capacitor/core, is in the browser's first download.
+
+/**
+ * Capacitor raises the document's `backbutton` event, which Ionic listens to,
+ * only while the App plugin has a back-button listener.
+ */
+export async function listenForBack(): Promise<void> {
+  await App.addListener('backButton', () => undefined);
+}
+
+export function exitApp(): Promise<void> {
+  return App.exitApp();
+}
+
+export async function appVersion(): Promise<string> {
+  return (await App.getInfo()).version;
+}
+
+export async function launchUrl(): Promise<string | null> {
+  try {
+    return (await App.getLaunchUrl())?.url ?? null;
+  } catch (err) {
+    console.warn('Launch address could not be read; opening the edition picker only.', err);
+    return null;
+  }
+}
+
+/** Calls `open` with every link the phone hands over; the returned step stops listening. */
+export async function onAppLink(open: (url: string) => void): Promise<() => void> {
+  const handle = await App.addListener('appUrlOpen', (event) => open(event.url));
+  return () => void handle.remove();
+}
+
+export async function shareLink(url: string): Promise<void> {
+  try {
+    await Share.share({ url });
+  } catch (err) {
+    console.warn('Share did not complete', err);
+  }
+}
