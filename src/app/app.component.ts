@@ -3,7 +3,8 @@ import { Component, inject } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from './native/native-bridge';
-import { GlobalService, UserProfile } from './services/global.service';
+import { GlobalService } from './services/global.service';
+import { UserProfile } from './shared/accounts/user-profile';
 import { StoreService } from './services/store.service';
 
 /** Addresses that ask for nothing but the picker. */

@@ -11,7 +11,7 @@ import { provideNativeBridge } from './native/native-bridge.provider';
 import { AfterFirstScreenPreloading } from './routing/after-first-screen-preloading';
 import { CachingUrlSerializer } from './routing/caching-url-serializer';
 import { ScreenTitleStrategy } from './routing/screen-title-strategy';
-import { LinkSafeSanitizer } from './shared/link-safe-sanitizer';
+import { LinkSafeSanitizer } from './shared/articles/link-safe-sanitizer';
 
 /** The system's reduce-motion setting, read once at start-up. */
 const reduceMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 
-import { meetsPasswordRule } from '../../src/app/shared/password-rule';
+import { meetsPasswordRule } from '../../src/app/shared/accounts/password-rule';
 import { Fault, FaultAnswer, FaultHandle, FaultSwitch } from '../faults';
 import { createServer, listen, RunningService } from '../running-service';
 import { AccountStore } from './account-store';

@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
 
 import { WordpressService } from '../../src/app/services/wordpress.service';
-import { ContentRecord } from '../../src/app/shared/content-record';
+import { ContentRecord } from '../../src/app/shared/articles/content-record';
 import { ODataConfiguration } from '../../src/app/shared/odata/odata-configuration';
 import { ODataExecReturnType } from '../../src/app/shared/odata/odata-exec-return-type';
 import { ODataService } from '../../src/app/shared/odata/odata-service';

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { StaticHeaderModule } from '../shared/static-header/static-header.module';
+import { StaticHeaderModule } from '../shared/ui/static-header/static-header.module';
 import { BrochurePageRoutingModule } from './brochure-routing.module';
 import { BrochurePage } from './brochure.page';
 

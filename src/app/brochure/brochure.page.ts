@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 
 import { NativeBridge } from '../native/native-bridge';
-import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../shared/in-app-browser';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../native/in-app-browser';
 import { SETTINGS } from '../shared/settings';
 
 /** The virtual-panels brochure, opened straight from the publisher's site (no document viewer). */

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
-import { UNREACHABLE_MESSAGE } from '../shared/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../shared/testing/account-fakes';
+import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
+import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
 import { ChangepassPage } from './changepass.page';
 
 describe('ChangepassPage', () => {

@@ -7,8 +7,15 @@ import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
 
 import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
-import { passwordPairValid } from '../shared/password-rule';
+import {
+  AccountCall,
+  errorAlert,
+  failureMessage,
+  FieldEvent,
+  storeField,
+  successAlert,
+} from '../shared/accounts/account-flow';
+import { passwordPairValid } from '../shared/accounts/password-rule';
 import { parseSpecial } from './reset-query';
 
 @Component({

@@ -3,8 +3,8 @@ import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import type { WordpressService } from '../services/wordpress.service';
 import { StoreService } from '../services/store.service';
-import { whenIdle } from '../shared/when-idle';
-import { EDITIONS } from './editions';
+import { whenIdle } from '../shared/scheduling/when-idle';
+import { EDITIONS } from '../shared/editions';
 
 @Component({
   selector: 'app-edition',

@@ -4,7 +4,14 @@ import { addIcons } from 'ionicons';
 import { chevronBack, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, errorAlert, failureMessage, FieldEvent, storeField, successAlert } from '../shared/account-flow';
+import {
+  AccountCall,
+  errorAlert,
+  failureMessage,
+  FieldEvent,
+  storeField,
+  successAlert,
+} from '../shared/accounts/account-flow';
 
 @Component({
   selector: 'app-forget',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 
-import { AccountFakes, accountFakes, FAILURES, input } from '../shared/testing/account-fakes';
+import { AccountFakes, accountFakes, FAILURES, input } from '../testing/account-fakes';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {

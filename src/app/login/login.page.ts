@@ -4,7 +4,13 @@ import { addIcons } from 'ionicons';
 import { chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import { AccountCall, FieldEvent, isConnectionFailure, storeField, UNREACHABLE_MESSAGE } from '../shared/account-flow';
+import {
+  AccountCall,
+  FieldEvent,
+  isConnectionFailure,
+  storeField,
+  UNREACHABLE_MESSAGE,
+} from '../shared/accounts/account-flow';
 
 @Component({
   selector: 'app-login',

@@ -1,4 +1,4 @@
-import { SPONSOR_LOGOS as L, SponsorTier, centred } from '../shared/sponsor-tier/sponsor-tier';
+import { SPONSOR_LOGOS as L, SponsorTier, centred } from '../shared/ui/sponsor-tier/sponsor-tier';
 
 /** The sponsors of the 14th edition, by tier. */
 export const EDITION_SPONSOR_TIERS: readonly SponsorTier[] = [

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { PAST_EDITIONS, editionCaption } from '../previous-edition/previous-editions';
+import { PAST_EDITIONS, editionCaption } from '../shared/summit/previous-editions';
 import { EDITION_SPONSOR_TIERS } from './edition-sponsors';
 
 @Component({

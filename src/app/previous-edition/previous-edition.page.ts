@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { PAST_EDITIONS, PastEdition, editionCaption } from './previous-editions';
+import { PAST_EDITIONS, PastEdition, editionCaption } from '../shared/summit/previous-editions';
 
 @Component({
   selector: 'app-previous-edition',

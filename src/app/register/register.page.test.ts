@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
-import { UNREACHABLE_MESSAGE } from '../shared/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../shared/testing/account-fakes';
+import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
+import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
 import { RegisterPage } from './register.page';
 
 describe('RegisterPage', () => {

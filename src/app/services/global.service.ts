@@ -1,10 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** The stored profile of the signed-in reader; only `picture` is read. */
-export interface UserProfile {
-  picture?: string;
-  [field: string]: unknown;
-}
+import { UserProfile } from '../shared/accounts/user-profile';
 
 /** Holder of the signed-in reader, filled once at start-up. */
 @Injectable({ providedIn: 'root' })

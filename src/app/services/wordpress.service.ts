@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { Constants } from '../shared/constants';
-import { CategoryRecord, ContentRecord } from '../shared/content-record';
+import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
 import { ODataUtils } from '../shared/odata/odata-utils';

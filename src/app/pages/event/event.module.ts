@@ -3,8 +3,8 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { MarkupHeadingsDirective } from '../../shared/markup-headings.directive';
-import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
+import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
+import { ProfileButtonModule } from '../../shared/ui/profile-button/profile-button.module';
 import { EventPageRoutingModule } from './event-routing.module';
 import { EventPage } from './event.page';
 

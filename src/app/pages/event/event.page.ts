@@ -3,8 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 
 import { NativeBridge } from '../../native/native-bridge';
-import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
-import { EventText, flagAlt, flagSrc, posterSrc, readEventQuery, websiteUrl } from './event-query';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
+import { EventText, flagAlt, flagSrc, posterSrc, readEventQuery, websiteUrl } from '../../shared/summit/event-query';
+import { GlobalService } from '../../services/global.service';
 
 @Component({
   selector: 'app-event',
@@ -13,6 +14,8 @@ import { EventText, flagAlt, flagSrc, posterSrc, readEventQuery, websiteUrl } fr
   standalone: false,
 })
 export class EventPage {
+  /** The header\'s profile button shows the signed-in reader. */
+  readonly global = inject(GlobalService);
   private route = inject(ActivatedRoute);
   private bridge = inject(NativeBridge);
 

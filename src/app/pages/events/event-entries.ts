@@ -1,4 +1,4 @@
-import { EventEntry } from '../event/event-query';
+import { EventEntry } from '../../shared/summit/event-query';
 
 /**
  * The entries of the events file. A body that is not an array gives no list;

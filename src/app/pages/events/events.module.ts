@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
+import { ProfileButtonModule } from '../../shared/ui/profile-button/profile-button.module';
 import { EventsPageRoutingModule } from './events-routing.module';
 import { EventsPage } from './events.page';
 

@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { EventEntry, flagAlt, flagSrc, memberText, toEventQuery } from '../event/event-query';
+import { EventEntry, flagAlt, flagSrc, memberText, toEventQuery } from '../../shared/summit/event-query';
+import { GlobalService } from '../../services/global.service';
 import { readEventEntries } from './event-entries';
 
 /** What a list card shows of its entry. */
@@ -36,6 +37,8 @@ function toCard(entry: EventEntry): EventCard {
   standalone: false,
 })
 export class EventsPage implements OnInit {
+  /** The header\'s profile button shows the signed-in reader. */
+  readonly global = inject(GlobalService);
   private http = inject(HttpClient);
   private nav = inject(NavController);
 

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ADS, AD_INTERVAL_MS, HOME_TILES, HomeTile } from './home-tiles';
+import { GlobalService } from '../../services/global.service';
 
 @Component({
   selector: 'app-home',
@@ -10,6 +11,8 @@ import { ADS, AD_INTERVAL_MS, HOME_TILES, HomeTile } from './home-tiles';
   standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
+  /** The header\'s profile button shows the signed-in reader. */
+  readonly global = inject(GlobalService);
   private nav = inject(NavController);
 
   readonly rows: HomeTile[][] = [HOME_TILES.slice(0, 2), HOME_TILES.slice(2, 4), HOME_TILES.slice(4, 6)];

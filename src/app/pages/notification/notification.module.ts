@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ProfileButtonModule } from '../../shared/profile-button/profile-button.module';
+import { ProfileButtonModule } from '../../shared/ui/profile-button/profile-button.module';
 import { NotificationPageRoutingModule } from './notification-routing.module';
 import { NotificationPage } from './notification.page';
 

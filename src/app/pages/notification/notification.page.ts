@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
 import { StoreService } from '../../services/store.service';
+import { GlobalService } from '../../services/global.service';
 import { NotificationCard, inboxCards, readInbox } from './notification-inbox';
 
 @Component({
@@ -13,6 +14,8 @@ import { NotificationCard, inboxCards, readInbox } from './notification-inbox';
   standalone: false,
 })
 export class NotificationPage implements OnInit, ViewDidEnter {
+  /** The header\'s profile button shows the signed-in reader. */
+  readonly global = inject(GlobalService);
   private store = inject(StoreService);
 
   /** The stored list as last read, in stored order. */

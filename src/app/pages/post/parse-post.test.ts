@@ -1,4 +1,4 @@
-import { ContentRecord } from '../../shared/content-record';
+import { ContentRecord } from '../../shared/articles/content-record';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 
 describe('parsePost', () => {

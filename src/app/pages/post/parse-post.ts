@@ -1,4 +1,4 @@
-import { ContentRecord } from '../../shared/content-record';
+import { ContentRecord } from '../../shared/articles/content-record';
 
 /**
  * The article handed over in the route. Anything but a JSON object (bad JSON,

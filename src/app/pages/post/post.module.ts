@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { MarkupHeadingsDirective } from '../../shared/markup-headings.directive';
+import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
 import { PostPageRoutingModule } from './post-routing.module';
 import { PostPage } from './post.page';
 

@@ -6,14 +6,14 @@ import { chevronBack, shareSocial } from 'ionicons/icons';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
-import { afterNextPaint } from '../../shared/after-next-paint';
-import { contentLang } from '../../shared/content-language';
-import { ContentRecord } from '../../shared/content-record';
-import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../shared/in-app-browser';
+import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
+import { contentLang } from '../../shared/articles/content-language';
+import { ContentRecord } from '../../shared/articles/content-record';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
 import { SETTINGS } from '../../shared/settings';
-import { FALLBACK_PICTURE } from '../posts/derive-record';
-import { isFallbackPicture, showFallbackPicture } from '../posts/picture-fallback';
-import { articleStamp, StampLine } from '../posts/stamp-line';
+import { FALLBACK_PICTURE } from '../../shared/articles/derive-record';
+import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
+import { articleStamp, StampLine } from '../../shared/articles/stamp-line';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 

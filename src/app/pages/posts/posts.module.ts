@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { PostCardModule } from './post-card/post-card.module';
+import { PostCardModule } from '../../shared/articles/post-card/post-card.module';
 import { PostsPageRoutingModule } from './posts-routing.module';
 import { PostsPage } from './posts.page';
 

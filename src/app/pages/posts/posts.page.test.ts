@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { WordpressService } from '../../services/wordpress.service';
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { OUTBOUND_LINKS } from './outbound-links';
 import { FEED_MENU_ID, LoadControl, PostsPage, REFRESH_COMPLETE_MS } from './posts.page';

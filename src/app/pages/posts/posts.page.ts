@@ -11,20 +11,20 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
-import { EDITIONS, editionLogo } from '../../edition/editions';
+import { EDITIONS, editionLogo } from '../../shared/editions';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
-import { afterNextPaint } from '../../shared/after-next-paint';
+import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { Constants } from '../../shared/constants';
-import { contentLang } from '../../shared/content-language';
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
-import { whenIdle } from '../../shared/when-idle';
-import { categoryRows, deriveRows, editionImageUrl } from './derive-record';
+import { contentLang } from '../../shared/articles/content-language';
+import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
+import { whenIdle } from '../../shared/scheduling/when-idle';
+import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
-import { isFallbackPicture, showFallbackPicture } from './picture-fallback';
-import { feedStamp, StampLine } from './stamp-line';
+import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
+import { feedStamp, StampLine } from '../../shared/articles/stamp-line';
 
 export const FEED_MENU_ID = 'feed-menu';
 export const MENU_ICON = 'assets/icon/Menu.png';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { WordpressService } from '../../services/wordpress.service';
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { SEARCH_DEBOUNCE_MS, SearchPage } from './search.page';
 

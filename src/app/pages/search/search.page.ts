@@ -7,8 +7,8 @@ import { catchError, debounce, forkJoin, map, Observable, of, shareReplay, Subje
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { Constants } from '../../shared/constants';
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
-import { categoryRows, deriveRows, editionImageUrl } from '../posts/derive-record';
+import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
+import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 
 /** Typing waits this long for the next key before it searches. */
 export const SEARCH_DEBOUNCE_MS = 300;

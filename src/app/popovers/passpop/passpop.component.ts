@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { PASSWORD_MIN_LENGTH, PASSWORD_SPECIALS } from '../../shared/password-rule';
+import { PASSWORD_MIN_LENGTH, PASSWORD_SPECIALS } from '../../shared/accounts/password-rule';
 
 /** States the password rule shared by sign-up and password reset. */
 @Component({

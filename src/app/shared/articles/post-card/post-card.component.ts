@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { ContentRecord } from '../../../shared/content-record';
+import { ContentRecord } from '../content-record';
 import { cutTitle, titleText } from '../cut-title';
 import { isFallbackPicture, showFallbackPicture } from '../picture-fallback';
 import { feedStamp, StampLine } from '../stamp-line';

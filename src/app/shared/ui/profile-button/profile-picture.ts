@@ -1,4 +1,4 @@
-import { UserProfile } from '../../services/global.service';
+import { UserProfile } from '../../accounts/user-profile';
 
 export const GENERIC_PROFILE_ICON = 'assets/icon/profile.png';
 

@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
-import { GlobalService } from '../../services/global.service';
+import { UserProfile } from '../../accounts/user-profile';
 import { ProfilePicture, profilePicture } from './profile-picture';
 
 /** The header's profile button: the reader's picture, and a tap opens the side menu if there is one. */
@@ -12,11 +12,14 @@ import { ProfilePicture, profilePicture } from './profile-picture';
   standalone: false,
 })
 export class ProfileButtonComponent {
-  private global = inject(GlobalService);
   private menu = inject(MenuController);
 
+  // The screen hands in the user holder's state, so this button stays free of services.
+  @Input() loggedIn = false;
+  @Input() user: UserProfile | null = null;
+
   get picture(): ProfilePicture {
-    return profilePicture(this.global.isLoggedIn, this.global.user);
+    return profilePicture(this.loggedIn, this.user);
   }
 
   async openMenu(): Promise<void> {

@@ -1,5 +1,5 @@
-import { SETTINGS } from '../../shared/settings';
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { SETTINGS } from '../settings';
+import { CategoryRecord, ContentRecord } from './content-record';
 
 /** The picture of a record whose own picture is missing or unreadable. */
 export const FALLBACK_PICTURE = '../assets/img/LM group Logo-01.png';

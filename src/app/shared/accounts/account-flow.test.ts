@@ -10,7 +10,7 @@ import {
   storeField,
   UNREACHABLE_MESSAGE,
 } from './account-flow';
-import { input } from './testing/account-fakes';
+import { input } from '../../testing/account-fakes';
 
 describe('serviceMessage', () => {
   const failure = (error: unknown) => new HttpErrorResponse({ status: 400, error });

@@ -3,8 +3,8 @@ import { Provider } from '@angular/core';
 import { AlertController, AlertOptions, LoadingController, NavController, PopoverController } from '@ionic/angular';
 import { defer, Observable, of, throwError } from 'rxjs';
 
-import { BrindleService } from '../../services/brindle.service';
-import { FieldEvent } from '../account-flow';
+import { BrindleService } from '../services/brindle.service';
+import { FieldEvent } from '../shared/accounts/account-flow';
 
 /** Fakes of the account screens' collaborators, writing one shared log of what happened in which order. */
 export interface AccountFakes {

@@ -1,4 +1,4 @@
-import { CategoryRecord, ContentRecord } from '../../shared/content-record';
+import { CategoryRecord, ContentRecord } from './content-record';
 import {
   categoryName,
   deriveRecord,
