@@ -13,9 +13,11 @@ async function violations(page: Page): Promise<string[]> {
   return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
-/** Waits until the screen at `route` is the only one on view, its transition over. */
-async function onView(page: Page, route: string): Promise<void> {
+/** Waits until the screen at `route` (its component `app-<screen>`) is the only one on view, its transition over. */
+async function onView(page: Page, route: string, screen = route): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/${route}(\\?|$)`));
+  // The address changes before the router attaches the screen: wait for the screen itself.
+  await expect(page.locator(`ion-router-outlet > app-${screen}.ion-page:not(.ion-page-hidden)`)).toBeAttached();
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
@@ -69,7 +71,7 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
     const open = await violations(page);
     await page.keyboard.press('Escape');
     await featured(page).click();
-    await onView(page, 'posts/.+');
+    await onView(page, 'posts/.+', 'post');
     const article = await violations(page);
     expect({ feed, open, article }).toEqual({ feed: [], open: [], article: [] });
   });
@@ -81,7 +83,7 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
     await pickEdition(page, 'africa');
     const feed = await violations(page);
     await featured(page).click();
-    await onView(page, 'posts/.+');
+    await onView(page, 'posts/.+', 'post');
     const article = await violations(page);
     expect({ feed, article }).toEqual({ feed: [], article: [] });
   });

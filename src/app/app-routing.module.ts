@@ -124,6 +124,8 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
+      // AppModule provides AfterFirstScreenPreloading in its place: every
+      // module is still preloaded, but only once the first screen is drawn.
       preloadingStrategy: PreloadAllModules,
       // A path the table lacks resolves the navigation as failed instead of
       // rejecting it, so nothing surfaces as an uncaught error.

@@ -74,6 +74,19 @@ describe('AppComponent', () => {
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition');
   });
 
+  it.each([
+    ['the platform never gets ready', () => (bridge.ready = () => Promise.reject(new Error('no bridge')))],
+    ['the picker cannot be opened', () => nav.navigateRoot.mockRejectedValueOnce(new Error('no route'))],
+  ])('logs a start-up failure when %s, leaving no unhandled rejection', async (_case, breakIt) => {
+    breakIt();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledExactlyOnceWith('The app could not finish starting', expect.any(Error)),
+    );
+    error.mockRestore();
+  });
+
   describe('the address the app was opened at', () => {
     const special = JSON.stringify({ Id: 'acc-7', Token: 'tok-7' });
     const resetLink = '/changepass?special=' + encodeURIComponent(special);

@@ -35,6 +35,15 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
+    try {
+      await this.start();
+    } catch (err) {
+      // Nothing above the root component could handle it: say it, don't leave it unhandled.
+      console.error('The app could not finish starting', err);
+    }
+  }
+
+  private async start(): Promise<void> {
     await this.bridge.ready();
     this.bridge.backButton.subscribe(() => this.onBackButton());
     // The picker opens at every start, whatever edition is stored; a link

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
-import { ProfileButtonModule } from '../../shared/ui/profile-button/profile-button.module';
+import { SummitToolbarModule } from '../../shared/ui/summit-toolbar/summit-toolbar.module';
 import { EventPageRoutingModule } from './event-routing.module';
 import { EventPage } from './event.page';
 
@@ -14,7 +14,7 @@ import { EventPage } from './event.page';
     FormsModule,
     IonicModule,
     EventPageRoutingModule,
-    ProfileButtonModule,
+    SummitToolbarModule,
     MarkupHeadingsDirective,
   ],
   declarations: [EventPage],

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ProfileButtonModule } from '../../shared/ui/profile-button/profile-button.module';
+import { SummitToolbarModule } from '../../shared/ui/summit-toolbar/summit-toolbar.module';
 import { NotificationPageRoutingModule } from './notification-routing.module';
 import { NotificationPage } from './notification.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, NotificationPageRoutingModule, ProfileButtonModule],
+  imports: [CommonModule, FormsModule, IonicModule, NotificationPageRoutingModule, SummitToolbarModule],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}
