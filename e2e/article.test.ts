@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { SPECIAL_ARTICLES } from '../standins/content/seed';
+import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
 import {
   featured,
   gridCards,

@@ -9,7 +9,7 @@ import { Page } from '@playwright/test';
 import { environment as development } from '../src/environments/environment';
 import { environment as production } from '../src/environments/environment.prod';
 import { startAppHost } from '../standins/app-host';
-import { EDITIONS } from '../standins/content/seed';
+import { EDITIONS } from '../standins/content/seed-data';
 import { RunningService } from '../standins/running-service';
 import { HOST_PAGES, HostPage, updateHostPages } from '../tools/host-pages';
 import { EDITION_TITLES, featured, navigate, openMenu } from './reader-steps';

@@ -13,7 +13,7 @@ import {
   skips,
   watchPage,
 } from './reader-steps';
-import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed';
+import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
 import { asShown, feedTitles, lastContentRequest, serviceTitles } from './fault-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 

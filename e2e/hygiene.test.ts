@@ -1,7 +1,7 @@
 import { ConsoleMessage, Page } from '@playwright/test';
 
 import { readOutbox } from '../standins/account/outbox';
-import { SEARCH_TEXTS } from '../standins/content/seed';
+import { SEARCH_TEXTS } from '../standins/content/seed-data';
 import { featured, navigate, pickEdition, searchFeed } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { SPECIAL_ARTICLES } from '../standins/content/seed';
+import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
 import { gridCards, openMenu, pickEdition, startPaused } from './reader-steps';
 import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
 import { expect, Services, test as base, visiblePage } from './support/fixtures';
