@@ -47,13 +47,10 @@ export function categoryId(edition: Edition, title: CategoryTitle): number {
   return (edition.id - 1) * 10 + CATEGORY_TITLES.indexOf(title) + 1;
 }
 
-export interface SeedArticle {
-  edition: Edition;
-  index: number;
-  ordering: number;
-  state: 0 | 1;
+/** The columns a generated article and an added one both fill as they are. */
+interface ArticleColumns {
   language: string;
-  category: CategoryTitle;
+  ordering: number;
   title: string;
   alias: string;
   publishUp: string;
@@ -62,6 +59,13 @@ export interface SeedArticle {
   metadesc: string;
   introtext: string;
   fulltext: string;
+}
+
+export interface SeedArticle extends ArticleColumns {
+  edition: Edition;
+  index: number;
+  state: 0 | 1;
+  category: CategoryTitle;
   tags: string[];
 }
 
@@ -287,19 +291,10 @@ export function editionSizes(options: SeedOptions = {}): Map<Edition, number> {
   return new Map(EDITIONS.map((e) => [e, e.name === 'africa' ? share * 2 : share]));
 }
 
-export interface ArticleInput {
+export interface ArticleInput extends ArticleColumns {
   regionId: number;
   categoryId: number | null;
   state: number;
-  language: string;
-  ordering: number;
-  title: string;
-  alias: string;
-  publishUp: string;
-  images: string | null;
-  metadesc: string;
-  introtext: string;
-  fulltext: string;
   /** Tag titles; tags that do not exist yet are created. */
   tags: readonly string[];
 }
