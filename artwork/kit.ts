@@ -4,6 +4,8 @@
  * photos are built from.
  */
 
+import { seededRandom } from '../standins/seeded-random';
+
 export const BRAND = {
   tealDark: '#0b5563',
   teal: '#137a8a',
@@ -18,17 +20,8 @@ export const SANS = "'Liberation Sans', 'DejaVu Sans', sans-serif";
 export const SERIF = "'Liberation Serif', 'DejaVu Serif', serif";
 export const NARROW = "'Liberation Sans Narrow', 'Liberation Sans', sans-serif";
 
-/** Mulberry32: small, fast and the same on every machine. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The seeded source the content stand-in draws with too: the same numbers on every machine. */
+export const rng = seededRandom;
 
 export function esc(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -2,14 +2,17 @@ import { Page } from '@playwright/test';
 
 import { readOutbox } from '../standins/account/outbox';
 import { expect } from './fault-steps';
-import { navigate } from './reader-steps';
+import { navigate, PICKER_TITLE, startOnPicker } from './support/app-steps';
 import { seedStore, Services, visiblePage } from './support/fixtures';
 
 export const FALLBACK = 'Could not reach the account service. Please try again.';
 export const PASSWORD = 'Quokka#Lantern42';
+/** What a reset sets the password to. */
+export const NEW_PASSWORD = 'Marmot!Harbour77';
 
 let serial = 0;
-export const newEmail = () => `faults-${process.pid}-${Date.now()}-${serial++}@example.test`;
+/** A fresh address per test, so accounts never collide. */
+export const newEmail = () => `reader-${process.pid}-${Date.now()}-${serial++}@example.test`;
 
 /** Counts loading overlays as they finish appearing, and alerts fully on view, from the first script on. */
 export async function countOverlays(page: Page): Promise<void> {
@@ -27,9 +30,37 @@ export const presented = (page: Page, kind: 'loading' | 'alert'): Promise<number
 
 export const field = (page: Page, name: string) => visiblePage(page).locator(`ion-input[name="${name}"] input`);
 export const submitButton = (page: Page, text: string) => visiblePage(page).locator('ion-button', { hasText: text });
-const alert = (page: Page) => page.locator('ion-alert');
+export const alert = (page: Page) => page.locator('ion-alert');
 
-async function createAccount(services: Services, email: string): Promise<void> {
+/** Fills the sign-up form for Ann Lee at `email`, with the password typed twice. */
+export async function fillSignUp(page: Page, email: string): Promise<void> {
+  await field(page, 'firstName').fill('Ann');
+  await field(page, 'lastName').fill('Lee');
+  await field(page, 'email').fill(email);
+  await field(page, 'password').fill(PASSWORD);
+  await field(page, 'cpassword').fill(PASSWORD);
+}
+
+/** Types a new password and its confirmation on the reset screen. */
+export async function fillNewPassword(page: Page, password: string): Promise<void> {
+  await field(page, 'password').fill(password);
+  await field(page, 'cpassword').fill(password);
+}
+
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'username').fill(email);
+  await field(page, 'password').fill(password);
+  await submitButton(page, 'LOGIN').click();
+}
+
+/** The feed is the only screen left: opened as the new root. */
+export async function expectFeedAsRoot(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/posts$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+}
+
+/** Signs an account up with the service directly, outside the app. */
+export async function createAccount(services: Services, email: string): Promise<void> {
   const answer = await fetch(`${services.account.url}/Lumora/api/v1.0/Anonymous/Account/SignUp()`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -91,6 +122,12 @@ export interface AccountScreen {
   succeeded(page: Page): Promise<void>;
 }
 
+/** A screen that tells both outcomes by an alert: "Error" with the message, or its own success header. */
+const toldByAlert = (success: string): Pick<AccountScreen, 'failed' | 'succeeded'> => ({
+  failed: (page, { message }) => alertShows(page, 'Error', message),
+  succeeded: (page) => alertShows(page, success),
+});
+
 export const ACCOUNT_SCREENS: AccountScreen[] = [
   {
     route: 'login',
@@ -114,10 +151,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
       await expect(visiblePage(page).getByRole('alert')).toHaveText([line]);
       await expect(alert(page)).toHaveCount(0);
     },
-    succeeded: async (page) => {
-      await expect(page).toHaveURL(/\/posts$/);
-      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-    },
+    succeeded: expectFeedAsRoot,
   },
   {
     route: 'register',
@@ -126,15 +160,8 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     loading: 'Loading',
     operation: 'SignUp()',
     prepare: async () => ({ url: '/register', email: newEmail() }),
-    fill: async (page, email) => {
-      await field(page, 'firstName').fill('Ann');
-      await field(page, 'lastName').fill('Lee');
-      await field(page, 'email').fill(email);
-      await field(page, 'password').fill(PASSWORD);
-      await field(page, 'cpassword').fill(PASSWORD);
-    },
-    failed: (page, { message }) => alertShows(page, 'Error', message),
-    succeeded: (page) => alertShows(page, 'Verification Email Sent!'),
+    fill: fillSignUp,
+    ...toldByAlert('Verification Email Sent!'),
   },
   {
     route: 'forget',
@@ -144,8 +171,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     operation: 'ForgetPassword()',
     prepare: async () => ({ url: '/forget', email: newEmail() }),
     fill: (page, email) => field(page, 'username').fill(email),
-    failed: (page, { message }) => alertShows(page, 'Error', message),
-    succeeded: (page) => alertShows(page, 'Reset Email Sent!'),
+    ...toldByAlert('Reset Email Sent!'),
   },
   {
     route: 'changepass',
@@ -157,26 +183,48 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
       const email = newEmail();
       return { url: await resetLink(services, email), email };
     },
-    fill: async (page) => {
-      await field(page, 'password').fill('Marmot!Harbour77');
-      await field(page, 'cpassword').fill('Marmot!Harbour77');
-    },
-    failed: (page, { message }) => alertShows(page, 'Error', message),
-    succeeded: (page) => alertShows(page, 'Password Changed!'),
+    fill: (page) => fillNewPassword(page, NEW_PASSWORD),
+    ...toldByAlert('Password Changed!'),
   },
 ];
 
-/** Starts the app (always on the picker), opens the screen inside it and fills its form. */
+/** Waits until the account screen of `url` is the only one on view: transitions show two. */
+export async function onAccountScreen(page: Page, url: string): Promise<void> {
+  const route = url.replace(/^\//, '').split('?')[0];
+  const screen = ACCOUNT_SCREENS.find((s) => s.route === route);
+  if (!screen) throw new Error(`No account screen at ${url}`);
+  await expect(page).toHaveURL(new RegExp(`/${route}(\\?|$)`));
+  await expect(visiblePage(page).locator('ion-title')).toHaveText([screen.title]);
+}
+
+/** Opens the account screen of `url` in the running app, as a tapped link would. */
+export async function openAccountScreen(page: Page, url: string): Promise<void> {
+  await navigate(page, url);
+  await onAccountScreen(page, url);
+}
+
+/** Starts the app (always on the picker; an edition stored), then opens the account screen of `url`. */
+export async function startOnAccountScreen(page: Page, url: string): Promise<void> {
+  await seedStore(page, { edition: 'middle east' });
+  await startOnPicker(page);
+  await openAccountScreen(page, url);
+}
+
+/** Starts the app on the screen, as `startOnAccountScreen` does, and fills its form. */
 export async function openFilled(page: Page, services: Services, screen: AccountScreen): Promise<void> {
   const { url, email } = await screen.prepare(services);
   await countOverlays(page);
-  await seedStore(page, { edition: 'middle east' });
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-  await navigate(page, url);
-  await expect(page).toHaveURL(new RegExp(`/${screen.route}(\\?|$)`));
-  await expect(visiblePage(page).locator('ion-title')).toHaveText([screen.title]);
+  await startOnAccountScreen(page, url);
   await screen.fill(page, email);
+}
+
+/** The reset screen is on view, with the picker hidden below it as the root of the stack. */
+export async function resetScreenOverPicker(page: Page): Promise<void> {
+  const pages = page.locator('ion-router-outlet > .ion-page');
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
+  await expect(page).toHaveURL(/\/changepass(\?|$)/);
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first().getByText(PICKER_TITLE)).toBeAttached();
 }
 
 /** The requests of one operation that reached the account service. */

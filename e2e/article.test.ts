@@ -1,48 +1,23 @@
 import { Page } from '@playwright/test';
 
-import { SPECIAL_ARTICLES } from '../standins/content/seed';
+import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
 import {
   featured,
   gridCards,
-  navigate,
+  openCard,
   openedUrls,
   pickEdition,
+  rawArticle,
   requestsOf,
+  shareArticle,
   sharedUrls,
   skips,
   watchPage,
 } from './reader-steps';
-import { expect, pressBack, Services, test, visiblePage } from './support/fixtures';
-
-interface RawArticle {
-  Id: number;
-  Alias: string;
-  Fulltext: string;
-  Category: { Alias: string };
-  ContentTag: { Tag: { Title: string } }[];
-}
-
-/** The article as the content service holds it, asked for outside the app. */
-async function rawArticle(services: Services, title: string): Promise<RawArticle> {
-  const filter = encodeURIComponent(`Title eq '${title.replace(/'/g, "''")}'`);
-  const answer = await fetch(
-    `${services.content.url}/odata/v1/Content?$filter=${filter}&$expand=Category,ContentTag($expand=Tag)`,
-  );
-  const body = (await answer.json()) as { value: RawArticle[] };
-  services.content.requests.splice(0);
-  return body.value[0];
-}
+import { navigate } from './support/app-steps';
+import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
 const article = (page: Page) => visiblePage(page).locator('article');
-
-/** Opens the Middle East grid card with the given title. */
-async function openCard(page: Page, title: string): Promise<string> {
-  const card = gridCards(page).filter({ hasText: title.slice(0, 40) });
-  const picture = (await card.locator('img').getAttribute('src'))!;
-  await card.click();
-  await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(title);
-  return picture;
-}
 
 test.beforeEach(async ({ page }) => {
   await watchPage(page);
@@ -114,14 +89,8 @@ test('a tapped tag opens the feed search with it, searches once and is then forg
 });
 
 test('shares the article address on the publisher site', async ({ page, services }) => {
-  const { title } = SPECIAL_ARTICLES.symbols;
-  const raw = await rawArticle(services, title);
-  await pickEdition(page, 'middle east');
-  await openCard(page, title);
-  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
-  await expect
-    .poll(() => sharedUrls(page))
-    .toEqual([`https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`]);
+  const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+  await expect.poll(() => sharedUrls(page)).toEqual([address]);
 });
 
 test('a web link in the article opens in the in-app browser and the article stays', async ({ page }) => {

@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { openFilled } from './account-steps';
-import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -64,10 +65,7 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
   test('the feed, its open menu and an article', async ({ page }) => {
     await pickEdition(page, 'asia');
     const feed = await violations(page);
-    const menu = await openMenu(page);
-    for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
-      await menu.getByRole('button', { name: group }).click();
-    }
+    await openMenuUnfolded(page);
     const open = await violations(page);
     await page.keyboard.press('Escape');
     await featured(page).click();

@@ -9,10 +9,12 @@ import { Page } from '@playwright/test';
 import { environment as development } from '../src/environments/environment';
 import { environment as production } from '../src/environments/environment.prod';
 import { startAppHost } from '../standins/app-host';
-import { EDITIONS } from '../standins/content/seed';
+import { EDITIONS } from '../standins/content/seed-data';
 import { RunningService } from '../standins/running-service';
 import { HOST_PAGES, HostPage, updateHostPages } from '../tools/host-pages';
-import { EDITION_TITLES, featured, navigate, openMenu } from './reader-steps';
+import { logIn } from './account-steps';
+import { EDITION_TITLES, featured, openMenu } from './reader-steps';
+import { navigate, shown, startOnPicker } from './support/app-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 import { APP_DIST, REPO } from './support/paths';
 
@@ -67,12 +69,6 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-/** Waits until the screen titled `heading` is the only one on view. */
-async function shown(page: Page, heading: string): Promise<void> {
-  await expect(visiblePage(page).locator('ion-title').getByText(heading, { exact: true })).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-}
-
 /** Picker, feed, article, menu, about, login (with a refused log-in), events and an event. */
 async function walkThrough(page: Page, start: string): Promise<void> {
   await page.goto(start);
@@ -91,9 +87,7 @@ async function walkThrough(page: Page, start: string): Promise<void> {
 
   await navigate(page, '/login');
   await shown(page, 'Login');
-  await visiblePage(page).locator('ion-input[name="username"] input').fill('nobody@example.test');
-  await visiblePage(page).locator('ion-input[name="password"] input').fill('Wrong#Password1');
-  await visiblePage(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await logIn(page, 'nobody@example.test', 'Wrong#Password1');
   await expect(visiblePage(page).getByText('Wrong Username or Password')).toBeVisible();
 
   await navigate(page, '/events');
@@ -139,8 +133,7 @@ test.describe('the development build', () => {
         }`,
       }),
     );
-    await page.goto('/');
-    await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
+    await startOnPicker(page);
     const base = await page.evaluate(() => {
       const w = window as unknown as { __ran: string[]; __refused: string[] };
       w.__ran = [];

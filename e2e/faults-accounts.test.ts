@@ -13,7 +13,7 @@ import {
   submitButton,
 } from './account-steps';
 import { expect, expectNoOverlay, test } from './fault-steps';
-import { navigate } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { Services, visiblePage } from './support/fixtures';
 import { armXssTrap, xssRuns } from './support/xss-corpus';
 

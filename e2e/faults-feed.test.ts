@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { editJson, Fault, Row, slow } from '../standins/faults';
+import { editJson, Fault, FaultHandle, Row, slow } from '../standins/faults';
 import {
   asShown,
   connectionError,
@@ -18,13 +18,13 @@ import {
   EDITION_TITLES,
   featured,
   gridCards,
-  navigate,
   pickEdition,
   pullToRefresh,
   scrollToEnd,
   skips,
   watchPage,
 } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { Services, visiblePage } from './support/fixtures';
 
 const EDITION = 'asia';
@@ -35,6 +35,14 @@ async function startFeed(page: Page): Promise<void> {
   await page.goto('/');
   await visiblePage(page).getByRole('button', { name: EDITION_TITLES[EDITION] }).click();
   await expect(page).toHaveURL(/\/posts$/);
+}
+
+/** Starts the feed with its first articles request held at the service; gives the hold. */
+async function startFeedHeld(page: Page, services: Services): Promise<FaultHandle> {
+  const hold = services.content.setFault(on('Content', slow()));
+  await startFeed(page);
+  await expect.poll(() => hold.holding).toBe(1);
+  return hold;
 }
 
 const refreshIcon = (page: Page) => visiblePage(page).getByRole('button', { name: 'Refresh' });
@@ -57,37 +65,28 @@ interface Stage {
   recover(page: Page): Promise<void>;
 }
 
+/** The fault is set before the app starts, on the requests of one entity set. */
+const faultFirst =
+  (set: 'Content' | 'Categories'): Stage['arrange'] =>
+  async (_page, services, fault) =>
+    void services.content.setFault(on(set, fault));
+
+/** The feed shows its first list, then the articles requests get the fault. */
+const feedFirst: Stage['arrange'] = async (page, services, fault) => {
+  await pickEdition(page, EDITION);
+  services.content.setFault(on('Content', fault));
+};
+
 const STAGES: Stage[] = [
-  {
-    name: 'the first full load',
-    arrange: async (_page, services, fault) => void services.content.setFault(on('Content', fault)),
-    act: startFeed,
-    recover: pullToRefresh,
-  },
+  { name: 'the first full load', arrange: faultFirst('Content'), act: startFeed, recover: pullToRefresh },
   {
     name: 'the categories request',
-    arrange: async (_page, services, fault) => void services.content.setFault(on('Categories', fault)),
+    arrange: faultFirst('Categories'),
     act: startFeed,
     recover: (page) => refreshIcon(page).click(),
   },
-  {
-    name: 'a load-more',
-    arrange: async (page, services, fault) => {
-      await pickEdition(page, EDITION);
-      services.content.setFault(on('Content', fault));
-    },
-    act: scrollToEnd,
-    recover: (page) => refreshIcon(page).click(),
-  },
-  {
-    name: 'a refresh',
-    arrange: async (page, services, fault) => {
-      await pickEdition(page, EDITION);
-      services.content.setFault(on('Content', fault));
-    },
-    act: (page) => refreshIcon(page).click(),
-    recover: pullToRefresh,
-  },
+  { name: 'a load-more', arrange: feedFirst, act: scrollToEnd, recover: (page) => refreshIcon(page).click() },
+  { name: 'a refresh', arrange: feedFirst, act: (page) => refreshIcon(page).click(), recover: pullToRefresh },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -225,9 +224,7 @@ test.describe('held answers', () => {
     page,
     services,
   }) => {
-    const hold = services.content.setFault(on('Content', slow()));
-    await startFeed(page);
-    await expect.poll(() => hold.holding).toBe(1);
+    const hold = await startFeedHeld(page, services);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveText(/Loading Articles\.\.\./);
     hold.release();
@@ -249,9 +246,7 @@ test.describe('held answers', () => {
     page,
     services,
   }) => {
-    const hold = services.content.setFault(on('Content', slow()));
-    await startFeed(page);
-    await expect.poll(() => hold.holding).toBe(1);
+    const hold = await startFeedHeld(page, services);
     await navigate(page, '/about');
     await expect(visiblePage(page).locator('ion-title')).toHaveText(['About Us']);
     await expectNoOverlay(page);

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 
 import { slow } from '../standins/faults';
 import { CONTENT_FAILURES, expect, on, serviceTitles, test } from './fault-steps';
-import { navigate, pickEdition, requestsOf } from './reader-steps';
+import { pickEdition, requestsOf } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { Services, visiblePage } from './support/fixtures';
 
 const MESSAGE = 'No Articles to show yet';

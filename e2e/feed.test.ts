@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
+  chooseCategory,
   featured,
   gridCards,
   loadingsShown,
@@ -13,7 +14,7 @@ import {
   skips,
   watchPage,
 } from './reader-steps';
-import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed';
+import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
 import { asShown, feedTitles, lastContentRequest, serviceTitles } from './fault-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
@@ -59,8 +60,7 @@ test.describe('editions', () => {
     expect(requestsOf(services.content.requests, 'Content')[0]).toContain("language eq 'fr-FR'");
     const frenchTitle = await featured(page).locator('.featured-title').textContent();
 
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'Interviews' }).click();
+    const menu = await chooseCategory(page, 'Interviews');
     await expect(menu).not.toHaveClass(/show-menu/);
     await expect(featured(page)).toBeVisible();
 
@@ -122,8 +122,7 @@ test.describe('the list', () => {
     services,
   }) => {
     await pickEdition(page, 'middle east');
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'Interviews' }).click();
+    await chooseCategory(page, 'Interviews');
     await expect(featured(page)).toBeVisible();
     await expect(gridCards(page)).toHaveCount(4);
     services.content.requests.splice(0);
@@ -185,8 +184,7 @@ test.describe('reloading', () => {
     await expect(featured(page)).toBeVisible();
     expect(await loadingsShown(page)).toBe(1);
 
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'Articles' }).click();
+    await chooseCategory(page, 'Articles');
     await expect.poll(() => loadingsShown(page)).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -223,8 +221,7 @@ test.describe('search', () => {
     await expect(featured(page)).toBeVisible();
     services.content.requests.splice(0);
 
-    const menu = await openMenu(page);
-    await menu.getByRole('button', { name: 'Interviews' }).click();
+    await chooseCategory(page, 'Interviews');
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(1);
     const request = requestsOf(services.content.requests, 'Content').at(-1)!;
     expect(request).toContain("contains(Title,'Interview')");

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
 import { TestArticle } from '../standins/content/test-rows';
-import { featured, gridCards, navigate, pickEdition, scrollToEnd } from './reader-steps';
+import { featured, gridCards, pickEdition, scrollToEnd } from './reader-steps';
+import { navigate, openOverPicker, shown } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 import {
   activeContent,
@@ -109,14 +110,6 @@ const articleUrl = (record: unknown): string =>
   '/posts/' +
   encodeURIComponent(JSON.stringify(record)).replace(/[()!'*~]/g, (c) => '%' + c.charCodeAt(0).toString(16));
 
-/** Waits until the screen titled `heading` is the only one on view. */
-async function shown(page: Page, heading: string): Promise<Locator> {
-  const screen = visiblePage(page);
-  await expect(screen.locator('ion-title').getByText(heading, { exact: true })).toBeVisible();
-  await expect(screen).toHaveCount(1);
-  return screen;
-}
-
 /** The record the feed hands over: the row with the derived fields. */
 function articleRecord(i: number): Record<string, unknown> {
   return {
@@ -200,9 +193,7 @@ test('events and event screens: a hostile events file runs nothing', async ({ pa
   await page.route('**/assets/data/events.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(entries) }),
   );
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-  await navigate(page, '/events');
+  await openOverPicker(page, '/events');
   const list = await shown(page, 'EVENTS');
   const cards = list.locator('.event-card');
   await expect(cards.locator('.title')).toHaveText(
@@ -232,9 +223,7 @@ test('events and event screens: a hostile events file runs nothing', async ({ pa
 test('notification inbox: hostile stored titles, messages and times are plain text', async ({ page }) => {
   const inbox = ALL.map((i) => ({ Title: payload(i), Message: payload(i), Time: payload(i) }));
   await seedStore(page, { notifications: JSON.stringify(inbox) });
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-  await navigate(page, '/notification');
+  await openOverPicker(page, '/notification');
   const screen = await shown(page, 'NOTIFICATION');
   const newestFirst = [...ALL].reverse().map((i) => payload(i));
   await expect(screen.locator('.notification-card .title')).toHaveText(newestFirst, { useInnerText: false });

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { featured, navigate, pickEdition, sharedUrls, watchPage } from './reader-steps';
+import { field, fillNewPassword, NEW_PASSWORD, openAccountScreen, submitButton } from './account-steps';
+import { featured, pickEdition, sharedUrls, watchPage } from './reader-steps';
+import { navigate, openOverPicker, PICKER_TITLE, shown, startOnPicker } from './support/app-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
 /** Angular reports template and lifecycle errors on the console, not as page errors. */
@@ -127,14 +129,13 @@ test.describe('a reload of a long article link', () => {
       const response = await page.goto('/posts/' + segment(param));
       expect(response?.status()).toBe(200);
       expect(response?.headers()['content-type']).toMatch(/^text\/html/);
-      await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
+      await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
       await expect(page).toHaveURL(/\/edition$/);
     });
   }
 });
 
 test.describe('changepass: whatever `special` holds, the screen works and sends only Id, Token and Password', () => {
-  const PASSWORD = 'Marmot!Harbour77';
   const cases: [label: string, query: string, id: string, token: string][] = [
     ['missing', '', '', ''],
     ['empty', '?special=', '', ''],
@@ -162,23 +163,19 @@ test.describe('changepass: whatever `special` holds, the screen works and sends 
   ];
   for (const [label, query, id, token] of cases) {
     test(label, async ({ page }) => {
-      await page.goto('/');
-      await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-      await navigate(page, '/changepass' + query);
-      await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
-      const field = (name: string) => visiblePage(page).locator(`ion-input[name="${name}"] input`);
-      await field('password').fill(PASSWORD);
-      await field('cpassword').fill(PASSWORD);
+      await startOnPicker(page);
+      await openAccountScreen(page, '/changepass' + query);
+      await fillNewPassword(page, NEW_PASSWORD);
       const sent = page.waitForRequest(/ResetPassword/);
-      await visiblePage(page).locator('ion-button', { hasText: 'Submit' }).click();
-      expect((await sent).postDataJSON()).toEqual({ Id: id, Token: token, Password: PASSWORD });
+      await submitButton(page, 'Submit').click();
+      expect((await sent).postDataJSON()).toEqual({ Id: id, Token: token, Password: NEW_PASSWORD });
       // No such reset link: the service refuses, and the screen says so and stays usable.
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('Error');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(alert).toHaveCount(0);
-      await expect(field('password')).toHaveValue(PASSWORD);
+      await expect(field(page, 'password')).toHaveValue(NEW_PASSWORD);
     });
   }
 });
@@ -204,12 +201,8 @@ test.describe('event: missing, repeated and hostile query parameters', () => {
   ];
   for (const [label, query, shows] of cases) {
     test(label, async ({ page }) => {
-      await page.goto('/');
-      await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-      await navigate(page, '/event' + query);
-      const screen = visiblePage(page);
-      await expect(screen.locator('ion-title').getByText('EVENT', { exact: true })).toBeVisible();
-      await expect(screen).toHaveCount(1);
+      await openOverPicker(page, '/event' + query);
+      const screen = await shown(page, 'EVENT');
       await expect(screen.locator('h2.title')).toHaveText(shows.title);
       await expect(screen.locator('.day')).toHaveText(shows.day);
       await expect(screen.locator('.markup')).toHaveText(shows.details);

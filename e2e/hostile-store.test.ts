@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { featured, gridCards, navigate, pickEdition } from './reader-steps';
+import { featured, gridCards, pickEdition, scrollToEnd } from './reader-steps';
+import { navigate, openOverPicker, shown, startOnPicker } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 import { armXssTrap, xssRuns } from './support/xss-corpus';
 
@@ -25,16 +26,6 @@ function watchAngularErrors(page: Page): string[] {
     if (message.type() === 'error' && message.text().startsWith('ERROR')) errors.push(message.text().slice(0, 300));
   });
   return errors;
-}
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-}
-
-async function shown(page: Page, heading: string): Promise<void> {
-  await expect(visiblePage(page).locator('ion-title').getByText(heading, { exact: true })).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
 }
 
 /** The feed's full-screen state once its first load is over. */
@@ -62,8 +53,7 @@ test.describe('edition: the feed opened without a pick reads what is stored', ()
   for (const [label, text] of HOSTILE_VALUES) {
     test(label, async ({ page, services }) => {
       await seedStore(page, { edition: text });
-      await start(page);
-      await navigate(page, '/posts');
+      await openOverPicker(page, '/posts');
       // No rows match an edition that is none of the four; the service refuses a filter a megabyte long.
       expect(await feedState(page)).toBe(tooLong(text) ? 'Connection Error' : 'No Articles');
       await expect(visiblePage(page).locator('img.edition-logo')).toHaveAttribute('src', 'assets/icon/Menu.png');
@@ -78,7 +68,7 @@ test.describe('tags: the feed takes the stored text up as a search, once', () =>
   for (const [label, text] of HOSTILE_VALUES) {
     test(label, async ({ page }) => {
       await seedStore(page, { tags: text });
-      await start(page);
+      await startOnPicker(page);
       await visiblePage(page).getByRole('button', { name: 'LUMORA NORTH AMERICA' }).click();
       const search = visiblePage(page).getByRole('textbox', { name: 'Search articles' });
       if (text === 'null') {
@@ -102,9 +92,7 @@ test.describe('categories: only its presence matters, and the feed rewrites it',
       await pickEdition(page, 'north america');
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('categories') ?? 'null'));
       expect(stored.map((c: { Title: string }) => c.Title)).toContain('Telecom');
-      await visiblePage(page)
-        .locator('ion-content.feed')
-        .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await scrollToEnd(page);
       await expect.poll(() => gridCards(page).count()).toBeGreaterThan(4);
     });
   }
@@ -120,8 +108,7 @@ test.describe('user: anything but a profile object leaves the reader logged out'
   for (const [label, text, picture] of cases) {
     test(label, async ({ page }) => {
       await seedStore(page, { user: text });
-      await start(page);
-      await navigate(page, '/events');
+      await openOverPicker(page, '/events');
       await shown(page, 'EVENTS');
       await expect(visiblePage(page).locator('img.profile-picture')).toHaveAttribute('src', picture);
       await visiblePage(page).getByRole('button', { name: 'Open the menu' }).click();
@@ -152,8 +139,7 @@ test.describe('notifications: anything but a list is an empty inbox', () => {
   for (const [label, text, cards] of cases) {
     test(label, async ({ page }) => {
       await seedStore(page, { notifications: text });
-      await start(page);
-      await navigate(page, '/notification');
+      await openOverPicker(page, '/notification');
       await shown(page, 'NOTIFICATION');
       const screen = visiblePage(page);
       if (cards === null) {
@@ -187,8 +173,7 @@ test('keys are case-sensitive: Edition, TAGS, User and the like hold nothing the
     Notifications: JSON.stringify([{ Title: 'Hello', Message: 'There', Time: 0 }]),
     NOTIFICATIONS: JSON.stringify([{ Title: 'Hello', Message: 'There', Time: 0 }]),
   });
-  await start(page);
-  await navigate(page, '/posts');
+  await openOverPicker(page, '/posts');
   expect(await feedState(page)).toBe('No Articles');
   expect(decodeURIComponent(services.content.requests.find((u) => u.includes('/Content?'))!)).toContain(
     "region/name eq ''",

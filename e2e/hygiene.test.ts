@@ -1,12 +1,20 @@
 import { ConsoleMessage, Page } from '@playwright/test';
 
 import { readOutbox } from '../standins/account/outbox';
-import { SEARCH_TEXTS } from '../standins/content/seed';
-import { featured, navigate, pickEdition, searchFeed } from './reader-steps';
+import { SEARCH_TEXTS } from '../standins/content/seed-data';
+import {
+  field,
+  fillNewPassword,
+  fillSignUp,
+  logIn,
+  NEW_PASSWORD,
+  openAccountScreen,
+  PASSWORD,
+  submitButton,
+} from './account-steps';
+import { featured, pickEdition, searchFeed } from './reader-steps';
+import { startOnPicker } from './support/app-steps';
 import { expect, test, visiblePage } from './support/fixtures';
-
-const PASSWORD = 'Quokka#Lantern42';
-const NEW_PASSWORD = 'Marmot!Harbour77';
 
 /** Everything the page said and asked for, kept for a look afterwards. */
 interface Traffic {
@@ -39,19 +47,12 @@ function watchTraffic(page: Page): Traffic {
 /** The forms a secret may take when it ends up in an address or a log line. */
 const shapesOf = (secret: string) => [...new Set([secret, encodeURIComponent(secret), encodeURI(secret)])];
 
-const field = (page: Page, name: string) => visiblePage(page).locator(`ion-input[name="${name}"] input`);
-const button = (page: Page, text: string) => visiblePage(page).locator('ion-button', { hasText: text });
 const alertTitle = (page: Page) => page.locator('ion-alert .alert-title');
 
 async function closeAlert(page: Page, title: string): Promise<void> {
   await expect(alertTitle(page)).toHaveText(title);
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/posts$/);
-}
-
-async function openScreen(page: Page, url: string, title: string): Promise<void> {
-  await navigate(page, url);
-  await expect(visiblePage(page).locator('ion-title')).toHaveText([title]);
 }
 
 test('account flows keep passwords, the reset token and the access token out of addresses, the console and the store', async ({
@@ -69,47 +70,36 @@ test('account flows keep passwords, the reset token and the access token out of 
       });
     }
   });
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
+  await startOnPicker(page);
 
-  await openScreen(page, '/register', 'Sign Up');
-  await field(page, 'firstName').fill('Ann');
-  await field(page, 'lastName').fill('Lee');
-  await field(page, 'email').fill(email);
-  await field(page, 'password').fill(PASSWORD);
-  await field(page, 'cpassword').fill(PASSWORD);
-  await button(page, 'Submit').click();
+  await openAccountScreen(page, '/register');
+  await fillSignUp(page, email);
+  await submitButton(page, 'Submit').click();
   await closeAlert(page, 'Verification Email Sent!');
 
   // A refused log-in first: the failure path must not log what was typed either.
-  await openScreen(page, '/login', 'Login');
-  await field(page, 'username').fill(email);
-  await field(page, 'password').fill(NEW_PASSWORD);
-  await button(page, 'LOGIN').click();
+  await openAccountScreen(page, '/login');
+  await logIn(page, email, NEW_PASSWORD);
   await expect(visiblePage(page).getByText('Wrong Username or Password')).toBeVisible();
-  await field(page, 'password').fill(PASSWORD);
-  await button(page, 'LOGIN').click();
+  await logIn(page, email, PASSWORD);
   await expect(page).toHaveURL(/\/posts$/);
   await expect.poll(() => accessToken).not.toBe('');
 
-  await openScreen(page, '/forget', 'Reset Password');
+  await openAccountScreen(page, '/forget');
   await field(page, 'username').fill(email);
-  await button(page, 'Submit').click();
+  await submitButton(page, 'Submit').click();
   await closeAlert(page, 'Reset Email Sent!');
   const [mail] = readOutbox(services.account.outboxDir).filter((m) => m.to === email);
   const link = new URL(mail.link);
   const { Token: resetToken } = JSON.parse(link.searchParams.get('special') ?? '{}') as { Token: string };
   expect(resetToken.length).toBeGreaterThan(10);
 
-  await openScreen(page, link.pathname + link.search, 'Reset Password');
-  await field(page, 'password').fill(NEW_PASSWORD);
-  await field(page, 'cpassword').fill(NEW_PASSWORD);
-  await button(page, 'Submit').click();
+  await openAccountScreen(page, link.pathname + link.search);
+  await fillNewPassword(page, NEW_PASSWORD);
+  await submitButton(page, 'Submit').click();
   await closeAlert(page, 'Password Changed!');
-  await openScreen(page, '/login', 'Login');
-  await field(page, 'username').fill(email);
-  await field(page, 'password').fill(NEW_PASSWORD);
-  await button(page, 'LOGIN').click();
+  await openAccountScreen(page, '/login');
+  await logIn(page, email, NEW_PASSWORD);
   await expect(page).toHaveURL(/\/posts$/);
 
   const secrets = { PASSWORD, NEW_PASSWORD, resetToken, accessToken };

@@ -1,28 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
+import { navigate, openOverPicker, settled, shown, startOnPicker, startPaused, stepUntil } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 const EMPTY_INBOX = 'Notification inbox empty!';
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
-}
-
-/** Lets the app's router take a new address, as a tapped link would. */
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
-
-/** Waits until `marker` is on the only screen on view (its entering transition is over). */
-async function settled(page: Page, marker: Locator): Promise<void> {
-  await expect(marker).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-}
 
 const heading = (page: Page, text: string) => visiblePage(page).locator('ion-title').getByText(text, { exact: true });
 const banner = (page: Page) => visiblePage(page).locator('img.ad');
@@ -31,22 +12,8 @@ const tile = (page: Page, caption: string) => visiblePage(page).getByRole('butto
 test.describe('home screen', () => {
   const T0 = new Date('2026-03-01T10:00:00Z').getTime();
 
-  /** Moves the paused clock on in small steps until `ready` holds; returns the time it took. */
-  async function stepUntil(page: Page, ready: () => Promise<void>): Promise<number> {
-    let spent = 0;
-    await expect(async () => {
-      await page.clock.runFor(20);
-      spent += 20;
-      await ready();
-    }).toPass();
-    return spent;
-  }
-
   test('rotates the banner every 3000 ms and carries on across a visit to the inbox', async ({ page }) => {
-    await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 1);
-    await page.goto('/');
-    await stepUntil(page, () => expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 }));
+    await startPaused(page, T0);
     await navigate(page, '/home');
     await stepUntil(page, async () => {
       await expect(tile(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });
@@ -86,8 +53,7 @@ test.describe('home screen', () => {
   });
 
   test('its tiles open their routes; the three without a route leave the screen unchanged', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/home');
+    await openOverPicker(page, '/home');
     await settled(page, tile(page, 'NEWS'));
     await expect(visiblePage(page).locator('.tile .caption')).toHaveText([
       'NEWS',
@@ -105,7 +71,7 @@ test.describe('home screen', () => {
     }
 
     await tile(page, 'EVENTS').click();
-    await settled(page, heading(page, 'EVENTS'));
+    await shown(page, 'EVENTS');
     await visiblePage(page).locator('ion-back-button').click();
     await settled(page, tile(page, 'NEWS'));
 
@@ -116,11 +82,8 @@ test.describe('home screen', () => {
 
 test.describe('notification inbox', () => {
   async function openInbox(page: Page): Promise<Locator> {
-    await start(page);
-    await navigate(page, '/notification');
-    const screen = visiblePage(page);
-    await settled(page, heading(page, 'NOTIFICATION'));
-    return screen;
+    await openOverPicker(page, '/notification');
+    return shown(page, 'NOTIFICATION');
   }
 
   test('shows the last stored entry first, with its local date and time', async ({ page }) => {
@@ -211,7 +174,7 @@ test.describe('profile buttons', () => {
   const screens = ['/home', '/notification', '/events', '/event?title=Test'];
 
   async function checkButtons(page: Page, src: string, radius: string): Promise<void> {
-    await start(page);
+    await startOnPicker(page);
     for (const route of screens) {
       await navigate(page, route);
       await expect(page).toHaveURL(new RegExp(route.replace('?', '\\?') + '$'));

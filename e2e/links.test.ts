@@ -1,10 +1,19 @@
 import { Page } from '@playwright/test';
 
-import { alertShows, countOverlays, field, newEmail, PASSWORD, resetLink, submitButton } from './account-steps';
+import {
+  alertShows,
+  countOverlays,
+  field,
+  fillNewPassword,
+  NEW_PASSWORD,
+  newEmail,
+  PASSWORD,
+  resetLink,
+  resetScreenOverPicker,
+  submitButton,
+} from './account-steps';
+import { PICKER_TITLE } from './support/app-steps';
 import { expect, pressBack, Services, test, visiblePage } from './support/fixtures';
-
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
-const NEW_PASSWORD = 'Marmot!Harbour77';
 
 const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
@@ -29,14 +38,6 @@ async function watchShell(page: Page): Promise<void> {
   });
 }
 
-async function resetScreenOverPicker(page: Page): Promise<void> {
-  await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
-  await expect(page).toHaveURL(/\/changepass(\?|$)/);
-  // The picker stays below it, hidden, as the root of the stack.
-  await expect(pages(page)).toHaveCount(2);
-  await expect(pages(page).first().getByText(PICKER_TITLE)).toBeAttached();
-}
-
 async function logsIn(services: Services, email: string, password: string): Promise<number> {
   const answer = await fetch(`${services.account.url}/Lumora/api/v1.0/Anonymous/Account/Login()`, {
     method: 'POST',
@@ -57,8 +58,7 @@ test.describe('a mailed reset link opened cold', () => {
     await page.goto(link);
     await resetScreenOverPicker(page);
 
-    await field(page, 'password').fill(NEW_PASSWORD);
-    await field(page, 'cpassword').fill(NEW_PASSWORD);
+    await fillNewPassword(page, NEW_PASSWORD);
     const sent = page.waitForRequest(/ResetPassword\(\)$/);
     await submitButton(page, 'Submit').click();
     expect((await sent).postDataJSON()).toEqual({ ...JSON.parse(specialOf(link)), Password: NEW_PASSWORD });
@@ -116,8 +116,7 @@ test.describe('a mailed reset link opened cold', () => {
     await resetScreenOverPicker(page);
     expect(warnings.some((text) => text.includes('"special"'))).toBe(true);
 
-    await field(page, 'password').fill(NEW_PASSWORD);
-    await field(page, 'cpassword').fill(NEW_PASSWORD);
+    await fillNewPassword(page, NEW_PASSWORD);
     const sent = page.waitForRequest(/ResetPassword\(\)$/);
     await submitButton(page, 'Submit').click();
     expect((await sent).postDataJSON()).toEqual({ Id: '', Token: '', Password: NEW_PASSWORD });

@@ -10,6 +10,7 @@ import {
   scrollFeedTo,
   watchPage,
 } from './reader-steps';
+import { PICKER_TITLE } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
 // The publisher's addresses exactly as the reader's in-app browser must get them.
@@ -153,7 +154,7 @@ test('"Change Edition" clears the stored edition and shows the picker', async ({
   await pickEdition(page, 'africa');
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Change Edition' }).click();
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
+  await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('edition'))).toBe('null');
 
   await visiblePage(page).getByRole('button', { name: 'LUMORA ASIA PACIFIC' }).click();

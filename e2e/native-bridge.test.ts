@@ -1,11 +1,10 @@
-import { Page } from '@playwright/test';
-
-import { SPECIAL_ARTICLES } from '../standins/content/seed';
-import { gridCards, openMenu, pickEdition, startPaused } from './reader-steps';
+import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
+import { resetScreenOverPicker } from './account-steps';
+import { openMenu, pickEdition, shareArticle } from './reader-steps';
+import { startOnPicker, startPaused } from './support/app-steps';
 import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
-import { expect, Services, test as base, visiblePage } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
 
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 const HOST_VERSION = '7.3.1';
 
 const test = base.extend<{ launchUrl: string | null }>({ launchUrl: [null, { option: true }] });
@@ -51,17 +50,8 @@ test('the menu shows the version the App plugin reports', async ({ page }) => {
 });
 
 test('share hands the article link on the publisher site to the Share plugin', async ({ page, services }) => {
-  const { title } = SPECIAL_ARTICLES.symbols;
-  const raw = await rawArticle(services, title);
-  await pickEdition(page, 'middle east');
-  await gridCards(page)
-    .filter({ hasText: title.slice(0, 40) })
-    .click();
-  await expect(visiblePage(page).locator('article').getByRole('heading', { level: 1 })).toHaveText(title);
-  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
-  await expect
-    .poll(() => callsOf(page, 'Share', 'share'))
-    .toEqual([{ url: `https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}` }]);
+  const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+  await expect.poll(() => callsOf(page, 'Share', 'share')).toEqual([{ url: address }]);
 });
 
 test('a menu page opens in the Cordova in-app browser with its target and options', async ({ page }) => {
@@ -89,13 +79,6 @@ test.describe('the reset link', () => {
   const special = JSON.stringify({ Id: 'acc-3', Token: 'tok-3' });
   const link = 'https://www.lumora.example/changepass?special=' + encodeURIComponent(special);
 
-  async function resetScreenOverPicker(page: Page): Promise<void> {
-    await expect(visiblePage(page).locator('ion-title')).toHaveText(['Reset Password']);
-    const pages = page.locator('ion-router-outlet > .ion-page');
-    await expect(pages).toHaveCount(2);
-    await expect(pages.first().getByText(PICKER_TITLE)).toBeAttached();
-  }
-
   test.describe('as the launch address', () => {
     test.use({ launchUrl: link });
     test('opens the reset screen on top of the picker', async ({ page }) => {
@@ -105,22 +88,8 @@ test.describe('the reset link', () => {
   });
 
   test('arriving while the app runs opens the reset screen on top of the picker', async ({ page }) => {
-    await page.goto('/');
-    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await startOnPicker(page);
     await expect.poll(() => fireNativeEvent(page, 'App', 'appUrlOpen', { url: link })).toBe(true);
     await resetScreenOverPicker(page);
   });
 });
-
-interface RawArticle {
-  Id: number;
-  Alias: string;
-  Category: { Alias: string };
-}
-
-/** The article as the content service holds it, asked for outside the app. */
-async function rawArticle(services: Services, title: string): Promise<RawArticle> {
-  const filter = encodeURIComponent(`Title eq '${title.replace(/'/g, "''")}'`);
-  const answer = await fetch(`${services.content.url}/odata/v1/Content?$filter=${filter}&$expand=Category`);
-  return ((await answer.json()) as { value: RawArticle[] }).value[0];
-}

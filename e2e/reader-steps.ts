@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, visiblePage } from './support/fixtures';
+import { expect, Services, visiblePage } from './support/fixtures';
 
 /** The picker's button titles by edition key. */
 export const EDITION_TITLES: Record<string, string> = {
@@ -52,6 +52,18 @@ export async function pickEdition(page: Page, edition: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/**
+ * Opens a Middle East article from the feed and taps Share; gives the address
+ * the share must hand on: the article on the publisher site.
+ */
+export async function shareArticle(page: Page, services: Services, title: string): Promise<string> {
+  const raw = await rawArticle(services, title);
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+  return `https://www.lumora.example/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`;
+}
+
 /** Scrolls the feed to its end, as a reader's swipe would. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await visiblePage(page)
@@ -79,6 +91,34 @@ export async function scrollFeedTo(page: Page, y: number): Promise<void> {
 export const featured = (page: Page): Locator => visiblePage(page).locator('button.featured');
 export const gridCards = (page: Page): Locator => visiblePage(page).locator('app-post-card');
 
+/** Opens the grid card with the given title; gives the address of the card's picture. */
+export async function openCard(page: Page, title: string): Promise<string> {
+  const card = gridCards(page).filter({ hasText: title.slice(0, 40) });
+  const picture = (await card.locator('img').getAttribute('src'))!;
+  await card.click();
+  await expect(visiblePage(page).locator('article').getByRole('heading', { level: 1 })).toHaveText(title);
+  return picture;
+}
+
+export interface RawArticle {
+  Id: number;
+  Alias: string;
+  Fulltext: string;
+  Category: { Alias: string };
+  ContentTag: { Tag: { Title: string } }[];
+}
+
+/** The article as the content service holds it, asked for outside the app (and left out of its request log). */
+export async function rawArticle(services: Services, title: string): Promise<RawArticle> {
+  const filter = encodeURIComponent(`Title eq '${title.replace(/'/g, "''")}'`);
+  const answer = await fetch(
+    `${services.content.url}/odata/v1/Content?$filter=${filter}&$expand=Category,ContentTag($expand=Tag)`,
+  );
+  const body = (await answer.json()) as { value: RawArticle[] };
+  services.content.requests.splice(0);
+  return body.value[0];
+}
+
 /** The content requests received so far, decoded, for one entity set. */
 export function requestsOf(log: readonly string[], set: 'Content' | 'Categories'): string[] {
   return log.map((url) => decodeURIComponent(url)).filter((url) => url.includes(`/${set}?`));
@@ -87,14 +127,6 @@ export function requestsOf(log: readonly string[], set: 'Content' | 'Categories'
 /** The `$skip` values of the article requests, in order. */
 export function skips(log: readonly string[]): number[] {
   return requestsOf(log, 'Content').map((url) => Number(/[?&]\$skip=(\d+)/.exec(url)?.[1]));
-}
-
-/** Lets the app's router take a new address, as a tapped link would. */
-export async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
 }
 
 /** Whether the feed's side menu is open, wherever the feed is in the stack. */
@@ -109,6 +141,22 @@ export async function openMenu(page: Page): Promise<Locator> {
     .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
   await expect(menu.getByRole('navigation', { name: 'Feed menu' })).toBeInViewport();
+  return menu;
+}
+
+/** Opens the feed's menu with all its groups unfolded. */
+export async function openMenuUnfolded(page: Page): Promise<Locator> {
+  const menu = await openMenu(page);
+  for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
+    await menu.getByRole('button', { name: group }).click();
+  }
+  return menu;
+}
+
+/** Lists one category of the feed: a tap on its entry in the menu. */
+export async function chooseCategory(page: Page, name: string): Promise<Locator> {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name }).click();
   return menu;
 }
 
@@ -172,20 +220,3 @@ export async function recordMotion(page: Page): Promise<void> {
 
 export const motions = (page: Page): Promise<Motion[]> =>
   page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion);
-
-/**
- * Starts the app at `at` on a paused clock, so only `page.clock.runFor` moves
- * time on, and waits until the picker is up and Ionic listens for back presses.
- */
-export async function startPaused(page: Page, at: number): Promise<void> {
-  await page.clock.install({ time: at });
-  await page.clock.pauseAt(at + 1);
-  await page.goto('/');
-  // Step the paused clock in small ticks until the picker is up.
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible({ timeout: 50 });
-  }).toPass();
-  // Ionic starts listening for back presses once the browser is idle.
-  await page.clock.runFor(600);
-}

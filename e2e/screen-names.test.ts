@@ -8,16 +8,15 @@ import {
   featured,
   gridCards,
   motions,
-  navigate,
   openMenu,
   pickEdition,
   recordMotion,
   watchPage,
 } from './reader-steps';
+import { navigate, openOverPicker, PICKER_TITLE, startOnPicker } from './support/app-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 import { REPO } from './support/paths';
 
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 const EVENTS = JSON.parse(fs.readFileSync(path.join(REPO, 'src/assets/data/events.json'), 'utf8')) as Record<
   string,
   string | number
@@ -44,16 +43,8 @@ const ARTICLE_URL = `/posts/${encodeURIComponent(JSON.stringify(ARTICLE))}`;
 /** The level-1 headings a screen reader finds anywhere in the app, hidden stacked screens included. */
 const levelOneHeadings = (page: Page) => page.getByRole('heading', { level: 1 });
 
-async function startOnPicker(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
-}
-
 /** Opens `url` over the picker, as a tapped link would. */
-const over = (url: string) => async (page: Page) => {
-  await startOnPicker(page);
-  await navigate(page, url);
-};
+const over = (url: string) => (page: Page) => openOverPicker(page, url);
 
 const SCREENS: [route: string, open: (page: Page) => Promise<void>, title: string, heading: string][] = [
   ['edition', startOnPicker, 'Choose your edition - Lumora', PICKER_TITLE],

@@ -1,4 +1,5 @@
-import { navigate, pickEdition, requestsOf } from './reader-steps';
+import { pickEdition, requestsOf } from './reader-steps';
+import { navigate, openOverPicker } from './support/app-steps';
 import { expect, pressBack, seedStore, test, visiblePage } from './support/fixtures';
 
 const MESSAGE = 'No Articles to show yet';
@@ -56,9 +57,7 @@ test('Enter searches at once; a search without results keeps the message', async
 
 test('with no edition stored the screen keeps its message and asks nothing', async ({ page, services }) => {
   await seedStore(page, { edition: 'null' });
-  await page.goto('/');
-  await expect(visiblePage(page).getByText('CHOOSE YOUR EDITION')).toBeVisible();
-  await navigate(page, '/search');
+  await openOverPicker(page, '/search');
   const screen = visiblePage(page);
   const input = screen.getByRole('textbox', { name: 'Search articles' });
   await input.fill('Cloud');

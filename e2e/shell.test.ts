@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { startPaused } from './reader-steps';
+import { navigate, openOverPicker, PICKER_TITLE, startOnPicker, startPaused, stepUntil } from './support/app-steps';
 import { expect, pressBack, seedStore, test, visiblePage } from './support/fixtures';
-
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 
 test.describe('start-up', () => {
   for (const start of ['/', '/edition']) {
@@ -15,8 +13,7 @@ test.describe('start-up', () => {
   }
 
   test('following a link to / shows the picker again', async ({ page }) => {
-    await page.goto('/');
-    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await startOnPicker(page);
     await page.evaluate(() => {
       const a = document.createElement('a');
       a.href = '/';
@@ -29,8 +26,7 @@ test.describe('start-up', () => {
 
   test('an edition stored by an earlier run still opens on the picker', async ({ page }) => {
     await seedStore(page, { edition: 'asia' });
-    await page.goto('/');
-    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await startOnPicker(page);
     expect(await page.evaluate(() => localStorage.getItem('edition'))).toBe('asia');
   });
 });
@@ -86,25 +82,13 @@ test.describe('hardware back button', () => {
       expect(await closedCount(page)).toBe(closed);
     }
     // Toasts are created asynchronously; let the paused clock run until they are.
-    await expect(async () => {
-      await page.clock.runFor(10);
-      expect(await toasts(page)).toEqual(Array(3).fill('Tap again to exit...'));
-    }).toPass();
+    await stepUntil(page, async () => expect(await toasts(page)).toEqual(Array(3).fill('Tap again to exit...')), 10);
   });
 });
 
 test.describe('routes', () => {
-  /** Lets the app's router take a new address, as a tapped link would. */
-  async function navigate(page: Page, url: string) {
-    await page.evaluate((u) => {
-      history.pushState({}, '', u);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, url);
-  }
-
   test('a path the table lacks leaves the current screen in place', async ({ page }) => {
-    await page.goto('/');
-    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
+    await startOnPicker(page);
     for (const path of ['/webinar', '/videos', '/connect', '/posts/a/b']) {
       await navigate(page, path);
       await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
@@ -115,9 +99,7 @@ test.describe('routes', () => {
   test('one encoded segment after posts reaches the article screen unchanged', async ({ page }) => {
     const title = 'a/b?c#d(e);f%g é 漢字 +&=';
     const record = JSON.stringify({ Title: title, ContentTag: [], Images: '', PublishUp: '' });
-    await page.goto('/');
-    await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
-    await navigate(page, '/posts/' + encodeURIComponent(record).replace(/\(/g, '%28').replace(/\)/g, '%29'));
+    await openOverPicker(page, '/posts/' + encodeURIComponent(record).replace(/\(/g, '%28').replace(/\)/g, '%29'));
     await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { featured, gridCards, openMenu, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
+import { chooseCategory, featured, gridCards, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
 /** Common phones upright, a tablet, and a phone on its side. */
@@ -48,8 +48,7 @@ for (const [name, width, height] of SIZES) {
       services,
     }) => {
       await pickEdition(page, 'middle east');
-      const menu = await openMenu(page);
-      await menu.getByRole('button', { name: 'Interviews' }).click();
+      await chooseCategory(page, 'Interviews');
       await expect(featured(page).locator('.stamp')).toContainText('Interviews');
 
       // Without a finger on it the list either can be scrolled or is complete.

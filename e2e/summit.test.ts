@@ -3,28 +3,14 @@ import path from 'node:path';
 
 import { Page, Route } from '@playwright/test';
 
+import { navigate, openOverPicker, shown, startOnPicker } from './support/app-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 import { REPO } from './support/paths';
 
-const PICKER_TITLE = 'CHOOSE YOUR EDITION';
 const EVENTS = JSON.parse(fs.readFileSync(path.join(REPO, 'src/assets/data/events.json'), 'utf8')) as Record<
   string,
   string | number
 >[];
-
-/** Starts the app, which always opens on the edition picker. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
-}
-
-/** Lets the app's router take a new address, as a tapped link would. */
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => {
-    history.pushState({}, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 /** Replaces window.open, which the browser bridge uses for the in-app browser, with a recorder. */
 async function recordWindowOpen(page: Page): Promise<void> {
@@ -40,16 +26,9 @@ async function recordWindowOpen(page: Page): Promise<void> {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
 
-/** Waits until the screen titled `heading` is the only one on view (its entering transition is over). */
-async function shown(page: Page, heading: string): Promise<void> {
-  await expect(visiblePage(page).locator('ion-title').getByText(heading, { exact: true })).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-}
-
 test.describe('events list', () => {
   test('shows the file entries in file order, with alternating grounds', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/events');
+    await openOverPicker(page, '/events');
     const cards = visiblePage(page).locator('.event-card');
     await expect(cards.locator('.title')).toHaveText(EVENTS.map((e) => String(e.title)));
     await expect(cards.locator('.month')).toHaveText(EVENTS.map((e) => String(e.month)));
@@ -85,8 +64,7 @@ test.describe('events list', () => {
         await answer(route);
         served = true;
       });
-      await start(page);
-      await navigate(page, '/events');
+      await openOverPicker(page, '/events');
       await shown(page, 'EVENTS');
       await expect.poll(() => served).toBe(true);
       await expect(visiblePage(page).locator('.event-card')).toHaveCount(count);
@@ -101,8 +79,7 @@ test.describe('events list', () => {
     const long =
       'Regional Conference on Spectrum, Satellites, Submarine Cables and Data Centres – Republic of Kenya 2026';
     await page.route('**/assets/data/events.json', (r) => r.fulfill({ json: [{ ...EVENTS[0], title: long }] }));
-    await start(page);
-    await navigate(page, '/events');
+    await openOverPicker(page, '/events');
     const card = visiblePage(page).locator('.event-card');
     await expect(card.locator('.title')).toHaveText(long);
     const cardBox = (await card.boundingBox())!;
@@ -115,8 +92,7 @@ test.describe('events list', () => {
 test.describe('event screen', () => {
   test('opens an entry with all its members from the address, and its link in the in-app browser', async ({ page }) => {
     await recordWindowOpen(page);
-    await start(page);
-    await navigate(page, '/events');
+    await openOverPicker(page, '/events');
     const entry = EVENTS[1];
     await visiblePage(page).locator('.event-card').nth(1).click();
     await shown(page, 'EVENT');
@@ -153,8 +129,7 @@ test.describe('event screen', () => {
   });
 
   test('an entry with empty details shows no markup, but the line and the link', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/events');
+    await openOverPicker(page, '/events');
     await visiblePage(page).locator('.event-card').first().click();
     const screen = visiblePage(page);
     await expect(screen.locator('h2.title')).toHaveText(String(EVENTS[0].title));
@@ -164,8 +139,7 @@ test.describe('event screen', () => {
   });
 
   test('opened without parameters shows an empty event and does not fail', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/event');
+    await openOverPicker(page, '/event');
     const screen = visiblePage(page);
     await shown(page, 'EVENT');
     for (const part of ['.month', '.day', 'h2.title', '.markup', 'a.website']) {
@@ -185,8 +159,7 @@ test.describe('event screen', () => {
       '<a id="js" href="javascript:window.ran=\'href\'">bad link</a>' +
       '<img src="x" onerror="window.ran = \'onerror\'"><b>bold</b>';
     const website = 'javascript:window.ran="website"';
-    await start(page);
-    await navigate(
+    await openOverPicker(
       page,
       '/event?' + new URLSearchParams({ title: 'Quotes "and" <tags>', details, website }).toString(),
     );
@@ -221,8 +194,7 @@ test.describe('events header back buttons', () => {
     ['/event?title=Alone', 'EVENT', '/events', 'EVENTS'],
   ] as const) {
     test(`${heading} with no screen before it goes back to ${fallback}`, async ({ page }) => {
-      await start(page);
-      await navigate(page, route);
+      await openOverPicker(page, route);
       await shown(page, heading);
       await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
       await visiblePage(page).locator('ion-back-button').click();
@@ -234,7 +206,7 @@ test.describe('events header back buttons', () => {
 
 test.describe('summit screens', () => {
   test('each of the six edition tiles opens the same details screen, showing the 14th edition', async ({ page }) => {
-    await start(page);
+    await startOnPicker(page);
     for (let tile = 0; tile < 6; tile++) {
       await navigate(page, '/previous-edition');
       const tiles = visiblePage(page).locator('button.tile');
@@ -248,8 +220,7 @@ test.describe('summit screens', () => {
   });
 
   test('the details screen shows the sponsor tiers in their bands', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/previous-edition-info');
+    await openOverPicker(page, '/previous-edition-info');
     const tiers = visiblePage(page).locator('app-sponsor-tier');
     await expect(tiers.locator('.tier-label')).toHaveText([
       'Official Telecom Partner',
@@ -269,8 +240,7 @@ test.describe('summit screens', () => {
   });
 
   test('the sponsors screen shows its title as written and three tiers', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/sponsor');
+    await openOverPicker(page, '/sponsor');
     await shown(page, 'SPOSNSORS LIST');
     const tiers = visiblePage(page).locator('app-sponsor-tier');
     await expect(tiers.locator('.tier-label')).toHaveText([
@@ -282,8 +252,7 @@ test.describe('summit screens', () => {
   });
 
   test('the award categories are numbered 1-23 and the leader awards again from 1', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/award-categories');
+    await openOverPicker(page, '/award-categories');
     const lists = visiblePage(page).locator('ol.awards');
     await expect(lists).toHaveCount(2);
     await expect(lists.nth(0).locator('li')).toHaveCount(23);
@@ -295,7 +264,7 @@ test.describe('summit screens', () => {
   });
 
   test('buttons and tiles without an action leave the screen as it is', async ({ page }) => {
-    await start(page);
+    await startOnPicker(page);
     const taps: [string, string][] = [
       ['/upcoming', 'REGISTER NOW'],
       ['/previous-edition-info', 'EVENT AGENDA'],
@@ -329,8 +298,7 @@ test.describe('static screen chevrons', () => {
   for (const [route, heading] of screens) {
     test(`${route} (${heading}) opens the news feed`, async ({ page }) => {
       await recordWindowOpen(page);
-      await start(page);
-      await navigate(page, route);
+      await openOverPicker(page, route);
       await shown(page, heading);
       await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
       await expect(page).toHaveURL(/\/posts$/);
@@ -338,8 +306,7 @@ test.describe('static screen chevrons', () => {
   }
 
   test('the details screen chevron leads to the feed, not back to the grid of editions', async ({ page }) => {
-    await start(page);
-    await navigate(page, '/previous-edition');
+    await openOverPicker(page, '/previous-edition');
     await visiblePage(page).locator('button.tile').first().click();
     await expect(page).toHaveURL(/\/previous-edition-info$/);
     await expect(visiblePage(page)).toHaveCount(1);
@@ -354,7 +321,7 @@ test.describe('brochure screen', () => {
 
   test('each opening from the feed menu opens the document once, whichever entry leads there', async ({ page }) => {
     await recordWindowOpen(page);
-    await start(page);
+    await startOnPicker(page);
     await visiblePage(page).getByRole('button', { name: 'LUMORA MIDDLE EAST' }).click();
     await expect(page).toHaveURL(/\/posts$/);
     const menu = page.locator('ion-menu');
@@ -390,8 +357,7 @@ test.describe('brochure screen', () => {
     page,
   }) => {
     await recordWindowOpen(page);
-    await start(page);
-    await navigate(page, '/brochure');
+    await openOverPicker(page, '/brochure');
     await shown(page, 'BROCHURE');
     await expect.poll(() => opened(page)).toEqual([[BROCHURE, '_blank', 'noopener']]);
 

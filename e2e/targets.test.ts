@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 
 /**
@@ -40,10 +41,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     'the open menu of the Africa feed',
     async (page) => {
       await pickEdition(page, 'africa');
-      const menu = await openMenu(page);
-      for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
-        await menu.getByRole('button', { name: group }).click();
-      }
+      await openMenuUnfolded(page);
     },
   ],
   [

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNT_SCREENS, openFilled } from './account-steps';
-import { featured, navigate, openMenu, pickEdition } from './reader-steps';
+import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
 /** A reader's larger text: the browser's default font size, or the phone's text scaling. */
@@ -53,10 +54,7 @@ const SCREENS: [name: string, open: (page: Page, services: Services) => Promise<
     'the feed menu, every group open',
     async (page) => {
       await pickEdition(page, 'middle east');
-      const menu = await openMenu(page);
-      for (const group of ['Virtual Panels', 'Lumora Summit', 'Excellence Awards']) {
-        await menu.getByRole('button', { name: group }).click();
-      }
+      const menu = await openMenuUnfolded(page);
       await expect(menu.getByRole('button', { name: 'Winners' })).toBeVisible();
     },
   ],

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { ContentStandIn, startContentService } from './content-service';
 import { SCHEMA_VERSION } from './schema';
-import { EDITIONS, FEED_LISTS, LANGUAGES, publishedArticles, publishedCount, SEARCH_TEXTS } from './seed';
+import { FEED_LISTS, publishedArticles, publishedCount } from './seed';
+import { EDITIONS, LANGUAGES, LISTED_CATEGORIES, SEARCH_TEXTS } from './seed-data';
 
 interface Answer {
   status: number;
@@ -118,14 +119,7 @@ describe('content stand-in', () => {
       const answer = await get(`/odata/v1/Categories?$select=id,title&$filter=${encode(filter)}&$count=true`);
       expect(answer.status).toBe(200);
       expect(answer.body['@odata.count']).toBe(6);
-      expect(rowsOf(answer).map((r) => r.Title)).toEqual([
-        'Telecom',
-        'Cloud',
-        'Policy',
-        'Executive Interviews',
-        'Security',
-        'Satellite',
-      ]);
+      expect(rowsOf(answer).map((r) => r.Title)).toEqual(LISTED_CATEGORIES);
       expect(rowsOf(answer).every((r) => Object.keys(r).join() === 'Id,Title')).toBe(true);
       const article = rowsOf(await get(feedQuery('north america')))[0];
       expect(rowsOf(answer).map((r) => r.Id)).toContain(article.Category!.Id);

@@ -1,15 +1,9 @@
 import zlib from 'node:zlib';
 
-import { seededRandom } from './seed';
+import { hashText, seededRandom } from '../seeded-random';
 
 const WIDTH = 480;
 const HEIGHT = 270;
-
-function hashOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
 
 type Rgb = [number, number, number];
 
@@ -79,7 +73,7 @@ const pictures = new Map<string, Buffer>();
 export function editionPicture(picturePath: string): Buffer {
   const known = pictures.get(picturePath);
   if (known) return known;
-  const random = seededRandom(hashOf(picturePath));
+  const random = seededRandom(hashText(picturePath));
   const hue = Math.floor(random() * 360);
   const from = hsl(hue, 0.65, 0.45);
   const to = hsl((hue + 40 + Math.floor(random() * 80)) % 360, 0.7, 0.25);

@@ -6,7 +6,7 @@ import { ENTITIES } from './entity-model';
 import { QueryCompiler } from './filter-compiler';
 import { parseFilter } from './filter-parser';
 import { SyntaxFault } from './odata-error';
-import { EDITIONS, SEARCH_TEXTS } from './seed';
+import { EDITIONS, SEARCH_TEXTS } from './seed-data';
 import { sql } from './sql';
 
 let db: Database;

@@ -41,6 +41,21 @@ CREATE TABLE content_tags (
 ) WITHOUT ROWID;
 `;
 
+/** Keeps the title index `<name>_title_fts` of `table` in step with its rows. */
+function titleIndexTriggers(name: string, table: string): string {
+  return `CREATE TRIGGER ${name}_fts_insert AFTER INSERT ON ${table} BEGIN
+  INSERT INTO ${name}_title_fts(rowid, title) VALUES (new.id, new.title);
+END;
+CREATE TRIGGER ${name}_fts_delete AFTER DELETE ON ${table} BEGIN
+  INSERT INTO ${name}_title_fts(${name}_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
+END;
+CREATE TRIGGER ${name}_fts_update AFTER UPDATE OF title ON ${table} BEGIN
+  INSERT INTO ${name}_title_fts(${name}_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
+  INSERT INTO ${name}_title_fts(rowid, title) VALUES (new.id, new.title);
+END;
+`;
+}
+
 // Built after the bulk insert, which is much faster without them.
 const INDEXES = `
 CREATE INDEX content_feed ON content(region_id, state, ordering, id, language, category_id, title);
@@ -51,27 +66,7 @@ CREATE VIRTUAL TABLE content_title_fts USING fts5(title, content='content', cont
 CREATE VIRTUAL TABLE tag_title_fts USING fts5(title, content='tags', content_rowid='id', tokenize='trigram case_sensitive 1');
 INSERT INTO content_title_fts(content_title_fts) VALUES ('rebuild');
 INSERT INTO tag_title_fts(tag_title_fts) VALUES ('rebuild');
-CREATE TRIGGER content_fts_insert AFTER INSERT ON content BEGIN
-  INSERT INTO content_title_fts(rowid, title) VALUES (new.id, new.title);
-END;
-CREATE TRIGGER content_fts_delete AFTER DELETE ON content BEGIN
-  INSERT INTO content_title_fts(content_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
-END;
-CREATE TRIGGER content_fts_update AFTER UPDATE OF title ON content BEGIN
-  INSERT INTO content_title_fts(content_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
-  INSERT INTO content_title_fts(rowid, title) VALUES (new.id, new.title);
-END;
-CREATE TRIGGER tag_fts_insert AFTER INSERT ON tags BEGIN
-  INSERT INTO tag_title_fts(rowid, title) VALUES (new.id, new.title);
-END;
-CREATE TRIGGER tag_fts_delete AFTER DELETE ON tags BEGIN
-  INSERT INTO tag_title_fts(tag_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
-END;
-CREATE TRIGGER tag_fts_update AFTER UPDATE OF title ON tags BEGIN
-  INSERT INTO tag_title_fts(tag_title_fts, rowid, title) VALUES ('delete', old.id, old.title);
-  INSERT INTO tag_title_fts(rowid, title) VALUES (new.id, new.title);
-END;
-`;
+${titleIndexTriggers('content', 'content')}${titleIndexTriggers('tag', 'tags')}`;
 
 export function createTables(db: Database): void {
   db.exec(TABLES);

@@ -1,17 +1,8 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  CATEGORY_TITLES,
-  EDITIONS,
-  FEED_LISTS,
-  insertArticle,
-  SEARCH_TEXTS,
-  seedDatabase,
-  SPECIAL_ARTICLES,
-  TITLE_OF_55,
-  TITLE_OF_56,
-} from './seed';
+import { FEED_LISTS, insertArticle, seedDatabase } from './seed';
+import { CATEGORY_TITLES, EDITIONS, SEARCH_TEXTS, SPECIAL_ARTICLES, TITLE_OF_55, TITLE_OF_56 } from './seed-data';
 
 interface Row {
   id: number;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { categoryId, EDITIONS, insertArticle, LANGUAGES } from './seed';
+import { categoryId, insertArticle } from './seed';
+import { EDITIONS, LANGUAGES } from './seed-data';
 
 /** An article a browser test puts in front of an edition's feed. */
 export interface TestArticle {

@@ -19,7 +19,8 @@ import { ODataExecReturnType } from '../../src/app/shared/odata/odata-exec-retur
 import { ODataService } from '../../src/app/shared/odata/odata-service';
 import { ODataServiceFactory } from '../../src/app/shared/odata/odata-service-factory';
 import { ContentStandIn, startContentService } from './content-service';
-import { EDITIONS, FEED_LISTS, LANGUAGES, publishedArticles, publishedCount, SEARCH_TEXTS } from './seed';
+import { FEED_LISTS, publishedArticles, publishedCount } from './seed';
+import { EDITIONS, LANGUAGES, LISTED_CATEGORIES, SEARCH_TEXTS } from './seed-data';
 
 /**
  * The app's real content client, run in Node against the stand-in.
@@ -98,14 +99,7 @@ describe('the app content client against the stand-in', () => {
 
   it('gets the categories of an edition, and the interviews list', async () => {
     const categories = await firstValueFrom(wordpress.getCategories('asia'));
-    expect(categories.data.map((c) => c.Title)).toEqual([
-      'Telecom',
-      'Cloud',
-      'Policy',
-      'Executive Interviews',
-      'Security',
-      'Satellite',
-    ]);
+    expect(categories.data.map((c) => c.Title)).toEqual(LISTED_CATEGORIES);
     expect(categories.count).toBe(6);
     const interviews = await firstValueFrom(wordpress.getPosts('asia', 0, 'interviews'));
     expect(interviews.data.map((r) => r.Category?.Title)).toEqual(Array(5).fill('Executive Interviews'));
