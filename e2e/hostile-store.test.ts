@@ -31,6 +31,8 @@ function watchAngularErrors(page: Page): string[] {
 /** The feed's full-screen state once its first load is over. */
 async function feedState(page: Page): Promise<string> {
   const feed = visiblePage(page);
+  // The feed may not have started its request yet: wait for one outcome or the other.
+  await expect(featured(page).or(feed.locator('h2.state-heading')).first()).toBeVisible({ timeout: 15_000 });
   await expect(feed.locator('.state ion-spinner')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (await featured(page).isVisible()) return 'articles';
