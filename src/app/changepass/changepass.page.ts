@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
 
-import { presentPasswordHint } from '../popovers/passpop/password-hint';
+import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
 import { PasswordPairForm } from '../shared/accounts/account-form/password-pair.component';
 import { failureMessage, FieldEvent, storeField } from '../shared/accounts/account-flow';
@@ -18,7 +17,6 @@ import { parseSpecial } from './reset-query';
 })
 export class ChangepassPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly route = inject(ActivatedRoute);
 
   Id = '';
@@ -57,7 +55,7 @@ export class ChangepassPage extends AccountScreen {
   }
 
   presentPopover(): Promise<void> {
-    return presentPasswordHint(this.popoverCtrl);
+    return this.openPopover(PASSWORD_HINT_POPOVER);
   }
 
   async register(): Promise<void> {

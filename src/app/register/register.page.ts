@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 
-import { presentPasswordHint } from '../popovers/passpop/password-hint';
+import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
 import { AccountField } from '../shared/accounts/account-form/account-field.component';
 import { PasswordPairForm } from '../shared/accounts/account-form/password-pair.component';
@@ -18,7 +17,6 @@ export type SignUpForm = PasswordPairForm & { firstName: string; lastName: strin
 })
 export class RegisterPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly popoverCtrl = inject(PopoverController);
 
   /** The fields above the password pair. */
   readonly nameFields: readonly AccountField<keyof SignUpForm>[] = [
@@ -43,7 +41,7 @@ export class RegisterPage extends AccountScreen {
   }
 
   presentPopover(): Promise<void> {
-    return presentPasswordHint(this.popoverCtrl);
+    return this.openPopover(PASSWORD_HINT_POPOVER);
   }
 
   async register(): Promise<void> {

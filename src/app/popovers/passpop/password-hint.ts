@@ -1,4 +1,4 @@
-import { PopoverController, PopoverOptions } from '@ionic/angular';
+import { PopoverOptions } from '@ionic/angular';
 
 import { PasspopComponent } from './passpop.component';
 
@@ -13,9 +13,3 @@ export const PASSWORD_HINT_POPOVER: PopoverOptions = {
   cssClass: 'my-custom-class',
   htmlAttributes: { role: 'dialog', 'aria-label': 'Password rules' },
 };
-
-/** Opens the hint, not anchored to what was tapped; a tap outside closes it, and its result is not used. */
-export async function presentPasswordHint(popoverCtrl: Pick<PopoverController, 'create'>): Promise<void> {
-  const popover = await popoverCtrl.create(PASSWORD_HINT_POPOVER);
-  await popover.present();
-}

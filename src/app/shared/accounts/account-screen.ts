@@ -1,16 +1,24 @@
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, NavController, ViewWillLeave } from '@ionic/angular';
+import {
+  AlertController,
+  LoadingController,
+  NavController,
+  PopoverController,
+  PopoverOptions,
+  ViewWillLeave,
+} from '@ionic/angular';
 
 import { AccountCall, errorAlert, successAlert } from './account-flow';
 
 /**
  * What the login, sign-up and password screens share around their one call:
  * the loading overlay, dropping the call when the reader leaves, the way to
- * the feed, and the alerts that report how the call ended.
+ * the feed, the alerts that report how the call ended, and the popover.
  */
 export abstract class AccountScreen implements ViewWillLeave {
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
   protected readonly call = new AccountCall(inject(LoadingController));
 
   ionViewWillLeave(): void {
@@ -28,5 +36,11 @@ export abstract class AccountScreen implements ViewWillLeave {
       message === undefined ? successAlert(successHeader, () => void this.openFeed()) : errorAlert(message);
     const alert = await this.alertCtrl.create(options);
     await alert.present();
+  }
+
+  /** A popover as the options say; a tap outside closes it, and its result is not used. */
+  protected async openPopover(options: PopoverOptions): Promise<void> {
+    const popover = await this.popoverCtrl.create(options);
+    await popover.present();
   }
 }

@@ -23,6 +23,7 @@ export interface AccountField<Name extends string = string> {
 })
 export class AccountFieldComponent {
   readonly field = input.required<AccountField>();
+  /** The text the screen holds under the field's name: the input shows it, never one of its own. */
   readonly value = input.required<string>();
   /** Every input event, for the screen to store under the input's name. */
   readonly changed = output<FieldEvent>();

@@ -15,6 +15,7 @@ import { chevronBack } from 'ionicons/icons';
   standalone: false,
 })
 export class AccountFormComponent {
+  /** The screen's one level-1 heading, the toolbar's title. */
   readonly heading = input.required<string>();
   /** The submit button's text. */
   readonly submit = input.required<string>();

@@ -33,6 +33,7 @@ const CONFIRMATION: AccountField<keyof PasswordPairForm> = {
   standalone: false,
 })
 export class PasswordPairComponent {
+  /** The screen's texts, of which the pair shows `password` and `cpassword`. */
   readonly form = input.required<PasswordPairForm>();
   /** Whether the pair may be sent, as the screen judged it. */
   readonly valid = input.required<boolean>();
