@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input } from '../testing/account-fakes';
 import { ForgetPage } from './forget.page';
 
 describe('ForgetPage', () => {
@@ -32,11 +32,7 @@ describe('ForgetPage', () => {
       'dismiss',
       'alert Reset Email Sent!',
     ]);
-    const [alert] = fakes.alerts;
-    expect(alert).toMatchObject({ header: 'Reset Email Sent!', cssClass: 'alert-success' });
-    expect(fakes.navigateRoot).not.toHaveBeenCalled();
-    tapOk(alert);
-    expect(fakes.navigateRoot.mock.calls).toEqual([['/posts']]);
+    expectSuccessAlert(fakes, 'Reset Email Sent!');
   });
 
   it('shows nothing after an empty 2xx body', async () => {
