@@ -3,14 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import {
-  AccountFakes,
-  accountFakes,
-  expectSuccessAlert,
-  FAILURES,
-  input,
-  PASSWORD_PAIR_STEPS,
-} from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input, PAIR_STEPS } from '../testing/account-fakes';
 import { ChangepassPage } from './changepass.page';
 
 describe('ChangepassPage', () => {
@@ -65,7 +58,7 @@ describe('ChangepassPage', () => {
     });
   });
 
-  it.each(PASSWORD_PAIR_STEPS)('enables Submit exactly while the pair is valid: %s', (_case, steps) => {
+  it.each(PAIR_STEPS)('enables Submit exactly while the pair is valid: %s', (_case, steps) => {
     open({});
     for (const [field, text, valid] of steps) {
       page.handlePass(input(field, text));

@@ -3,14 +3,7 @@ import { Observable, of } from 'rxjs';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import {
-  AccountFakes,
-  accountFakes,
-  expectSuccessAlert,
-  FAILURES,
-  input,
-  PASSWORD_PAIR_STEPS,
-} from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input, PAIR_STEPS } from '../testing/account-fakes';
 import { RegisterPage } from './register.page';
 
 describe('RegisterPage', () => {
@@ -29,7 +22,7 @@ describe('RegisterPage', () => {
     page.handleChange(input('email', 'ann.example.test'));
   }
 
-  it.each(PASSWORD_PAIR_STEPS)('judges the pair after every keystroke: %s', (_case, steps) => {
+  it.each(PAIR_STEPS)('judges the pair after every keystroke: %s', (_case, steps) => {
     fillNames();
     for (const [field, text, valid] of steps) {
       page.handlePass(input(field, text));

@@ -117,7 +117,7 @@ export function expectSuccessAlert(fakes: AccountFakes, header: string): void {
  * Keystrokes into a password pair, each with whether the pair may be sent
  * afterwards: sign-up and reset judge the pair alike.
  */
-export const PASSWORD_PAIR_STEPS: [string, [field: string, text: string, valid: boolean][]][] = [
+export const PAIR_STEPS: [string, [field: string, text: string, valid: boolean][]][] = [
   [
     'confirmation first',
     [
