@@ -110,6 +110,7 @@ describe('ChangepassPage', () => {
         () => FAILURES.serverFault(503, 'Please check your input.'),
         UNREACHABLE_MESSAGE,
       ],
+      ['a garbled 2xx body', FAILURES.garbledSuccess, UNREACHABLE_MESSAGE],
     ])('after a failure with %s shows the error alert and keeps the fields', async (_case, answer, message) => {
       open({});
       fill();

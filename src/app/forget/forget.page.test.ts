@@ -48,6 +48,7 @@ describe('ForgetPage', () => {
     ['no connection', FAILURES.noConnection, UNREACHABLE_MESSAGE],
     ['an empty error body', FAILURES.emptyBody, UNREACHABLE_MESSAGE],
     ['a 503 that carries a Message', () => FAILURES.serverFault(503, 'Please check your input.'), UNREACHABLE_MESSAGE],
+    ['a garbled 2xx body', FAILURES.garbledSuccess, UNREACHABLE_MESSAGE],
   ])('after a failure with %s shows the error alert and keeps the text', async (_case, answer, message) => {
     fakes.answer = answer();
     page.handleChange(input('username', 'ann@x.test'));
