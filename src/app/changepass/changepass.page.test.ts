@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input, PAIR_STEPS } from '../testing/account-fakes';
 import { ChangepassPage } from './changepass.page';
 
 describe('ChangepassPage', () => {
@@ -58,24 +58,7 @@ describe('ChangepassPage', () => {
     });
   });
 
-  it.each<[string, [string, string, boolean][]]>([
-    [
-      'confirmation first',
-      [
-        ['cpassword', 'Abcdef1#', false],
-        ['password', 'Abcdef1#', true],
-        ['password', 'Abcdef1#z', false],
-      ],
-    ],
-    [
-      'password first',
-      [
-        ['password', 'Abcdef1#', false],
-        ['cpassword', 'Abcdef1#', true],
-        ['cpassword', 'Abcdef1', false],
-      ],
-    ],
-  ])('enables Submit exactly while the pair is valid: %s', (_case, steps) => {
+  it.each(PAIR_STEPS)('enables Submit exactly while the pair is valid: %s', (_case, steps) => {
     open({});
     for (const [field, text, valid] of steps) {
       page.handlePass(input(field, text));
@@ -115,11 +98,7 @@ describe('ChangepassPage', () => {
           'dismiss',
           'alert Password Changed!',
         ]);
-        const [alert] = fakes.alerts;
-        expect(alert).toMatchObject({ header: 'Password Changed!', cssClass: 'alert-success' });
-        expect(fakes.navigateRoot).not.toHaveBeenCalled();
-        tapOk(alert);
-        expect(fakes.navigateRoot.mock.calls).toEqual([['/posts']]);
+        expectSuccessAlert(fakes, 'Password Changed!');
       },
     );
 
@@ -131,6 +110,7 @@ describe('ChangepassPage', () => {
         () => FAILURES.serverFault(503, 'Please check your input.'),
         UNREACHABLE_MESSAGE,
       ],
+      ['a garbled 2xx body', FAILURES.garbledSuccess, UNREACHABLE_MESSAGE],
     ])('after a failure with %s shows the error alert and keeps the fields', async (_case, answer, message) => {
       open({});
       fill();

@@ -1,51 +1,34 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bulb, checkmarkCircle, chevronBack, lockClosed } from 'ionicons/icons';
 
 import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
-import {
-  AccountCall,
-  errorAlert,
-  failureMessage,
-  FieldEvent,
-  storeField,
-  successAlert,
-} from '../shared/accounts/account-flow';
+import { PasswordPairForm } from '../shared/accounts/account-form/password-pair.component';
+import { failureMessage, FieldEvent, storeField } from '../shared/accounts/account-flow';
+import { AccountScreen } from '../shared/accounts/account-screen';
 import { passwordPairValid } from '../shared/accounts/password-rule';
 import { parseSpecial } from './reset-query';
 
 @Component({
   selector: 'app-changepass',
   templateUrl: './changepass.page.html',
-  styleUrls: ['./changepass.page.scss'],
   standalone: false,
 })
-export class ChangepassPage implements ViewWillLeave {
+export class ChangepassPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly call = new AccountCall(inject(LoadingController));
 
   Id = '';
   Token = '';
-  info = { password: '', cpassword: '' };
+  info: PasswordPairForm = { password: '', cpassword: '' };
   validPass = false;
   validSubmit = false;
 
   constructor() {
-    addIcons({ chevronBack, lockClosed, bulb, checkmarkCircle });
+    super();
     // The screen is reused, so a second reset link must reach it too.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readSpecial(params.get('special')));
-  }
-
-  ionViewWillLeave(): void {
-    this.call.leave();
   }
 
   /** Takes Id and Token from `special`; a missing or malformed value keeps the ones held. */
@@ -71,9 +54,8 @@ export class ChangepassPage implements ViewWillLeave {
     this.validSubmit = this.info.password !== '' && this.validPass;
   }
 
-  async presentPopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create(PASSWORD_HINT_POPOVER);
-    await popover.present();
+  presentPopover(): Promise<void> {
+    return this.openPopover(PASSWORD_HINT_POPOVER);
   }
 
   async register(): Promise<void> {
@@ -84,12 +66,7 @@ export class ChangepassPage implements ViewWillLeave {
   }
 
   /** Without a message: the success alert; with one: the error alert showing it. */
-  async presentAlert(message?: string): Promise<void> {
-    const options =
-      message === undefined
-        ? successAlert('Password Changed!', () => void this.nav.navigateRoot('/posts'))
-        : errorAlert(message);
-    const alert = await this.alertCtrl.create(options);
-    await alert.present();
+  presentAlert(message?: string): Promise<void> {
+    return this.presentOutcome('Password Changed!', message);
   }
 }

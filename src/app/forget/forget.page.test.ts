@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input } from '../testing/account-fakes';
 import { ForgetPage } from './forget.page';
 
 describe('ForgetPage', () => {
@@ -32,11 +32,7 @@ describe('ForgetPage', () => {
       'dismiss',
       'alert Reset Email Sent!',
     ]);
-    const [alert] = fakes.alerts;
-    expect(alert).toMatchObject({ header: 'Reset Email Sent!', cssClass: 'alert-success' });
-    expect(fakes.navigateRoot).not.toHaveBeenCalled();
-    tapOk(alert);
-    expect(fakes.navigateRoot.mock.calls).toEqual([['/posts']]);
+    expectSuccessAlert(fakes, 'Reset Email Sent!');
   });
 
   it('shows nothing after an empty 2xx body', async () => {
@@ -52,6 +48,7 @@ describe('ForgetPage', () => {
     ['no connection', FAILURES.noConnection, UNREACHABLE_MESSAGE],
     ['an empty error body', FAILURES.emptyBody, UNREACHABLE_MESSAGE],
     ['a 503 that carries a Message', () => FAILURES.serverFault(503, 'Please check your input.'), UNREACHABLE_MESSAGE],
+    ['a garbled 2xx body', FAILURES.garbledSuccess, UNREACHABLE_MESSAGE],
   ])('after a failure with %s shows the error alert and keeps the text', async (_case, answer, message) => {
     fakes.answer = answer();
     page.handleChange(input('username', 'ann@x.test'));

@@ -1,39 +1,22 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import {
-  AccountCall,
-  errorAlert,
-  failureMessage,
-  FieldEvent,
-  storeField,
-  successAlert,
-} from '../shared/accounts/account-flow';
+import { AccountField } from '../shared/accounts/account-form/account-field.component';
+import { failureMessage, FieldEvent, storeField } from '../shared/accounts/account-flow';
+import { AccountScreen } from '../shared/accounts/account-screen';
+
+export type ResetEmailForm = { username: string };
 
 @Component({
   selector: 'app-forget',
   templateUrl: './forget.page.html',
-  styleUrls: ['./forget.page.scss'],
   standalone: false,
 })
-export class ForgetPage implements ViewWillLeave {
+export class ForgetPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(NavController);
-  private readonly call = new AccountCall(inject(LoadingController));
 
-  info = { username: '' };
-
-  constructor() {
-    addIcons({ chevronBack, person });
-  }
-
-  ionViewWillLeave(): void {
-    this.call.leave();
-  }
+  readonly emailField: AccountField<keyof ResetEmailForm> = { name: 'username', label: 'Email', autocomplete: 'email' };
+  info: ResetEmailForm = { username: '' };
 
   /** No check at all: an empty or malformed address goes to the service as typed. */
   handleChange(event: FieldEvent): void {
@@ -52,12 +35,7 @@ export class ForgetPage implements ViewWillLeave {
   }
 
   /** Without a message: the success alert; with one: the error alert showing it. */
-  async presentAlert(message?: string): Promise<void> {
-    const options =
-      message === undefined
-        ? successAlert('Reset Email Sent!', () => void this.nav.navigateRoot('/posts'))
-        : errorAlert(message);
-    const alert = await this.alertCtrl.create(options);
-    await alert.present();
+  presentAlert(message?: string): Promise<void> {
+    return this.presentOutcome('Reset Email Sent!', message);
   }
 }

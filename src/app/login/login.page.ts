@@ -1,16 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { LoadingController, NavController, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { BrindleService } from '../services/brindle.service';
-import {
-  AccountCall,
-  FieldEvent,
-  isConnectionFailure,
-  storeField,
-  UNREACHABLE_MESSAGE,
-} from '../shared/accounts/account-flow';
+import { AccountField } from '../shared/accounts/account-form/account-field.component';
+import { FieldEvent, isConnectionFailure, storeField, UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
+import { AccountScreen } from '../shared/accounts/account-screen';
+
+export type LoginForm = { username: string; password: string };
 
 @Component({
   selector: 'app-login',
@@ -18,26 +13,20 @@ import {
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage implements ViewWillLeave {
+export class LoginPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly nav = inject(NavController);
-  private readonly call = new AccountCall(inject(LoadingController));
 
-  info = { username: '', password: '' };
+  readonly fields: readonly AccountField<keyof LoginForm>[] = [
+    { name: 'username', label: 'Email', autocomplete: 'username' },
+    { name: 'password', label: 'Password', type: 'password', autocomplete: 'current-password' },
+  ];
+  info: LoginForm = { username: '', password: '' };
   validSubmit = false;
   /** Edits and retries keep the line; a success clears it, a connection failure replaces it. */
   wrongCredentials = false;
   /** Shown in place of wrongCredentials when the service gave no answer of its own. */
   unreachable = false;
   readonly unreachableMessage = UNREACHABLE_MESSAGE;
-
-  constructor() {
-    addIcons({ chevronBack, person, lockClosed });
-  }
-
-  ionViewWillLeave(): void {
-    this.call.leave();
-  }
 
   handleChange(event: FieldEvent): void {
     storeField(this.info, event);
@@ -59,6 +48,6 @@ export class LoginPage implements ViewWillLeave {
     if (outcome.body === null) return;
     this.wrongCredentials = false;
     this.unreachable = false;
-    await this.nav.navigateRoot('/posts');
+    await this.openFeed();
   }
 }

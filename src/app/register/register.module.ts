@@ -4,12 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PopoversModule } from '../popovers/popovers.module';
+import { AccountFormModule } from '../shared/accounts/account-form/account-form.module';
 
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PopoversModule, RegisterPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, AccountFormModule, PopoversModule, RegisterPageRoutingModule],
   declarations: [RegisterPage],
 })
 export class RegisterPageModule {}

@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 
 import { PasspopComponent } from '../popovers/passpop/passpop.component';
 import { UNREACHABLE_MESSAGE } from '../shared/accounts/account-flow';
-import { AccountFakes, accountFakes, FAILURES, input, tapOk } from '../testing/account-fakes';
+import { AccountFakes, accountFakes, expectSuccessAlert, FAILURES, input, PAIR_STEPS } from '../testing/account-fakes';
 import { RegisterPage } from './register.page';
 
 describe('RegisterPage', () => {
@@ -22,44 +22,7 @@ describe('RegisterPage', () => {
     page.handleChange(input('email', 'ann.example.test'));
   }
 
-  it.each<[string, [string, string, boolean][]]>([
-    [
-      'confirmation first',
-      [
-        ['cpassword', 'Abcdef1#', false],
-        ['password', 'Abcdef1', false],
-        ['password', 'Abcdef1#', true],
-        ['cpassword', 'Abcdef1#x', false],
-        ['cpassword', 'Abcdef1#', true],
-      ],
-    ],
-    [
-      'password first',
-      [
-        ['password', 'Abcdef1#', false],
-        ['cpassword', 'Abcdef1', false],
-        ['cpassword', 'Abcdef1#', true],
-        ['password', 'Abcdef1#y', false],
-        ['password', 'Abcdef1#', true],
-      ],
-    ],
-    [
-      'a matching pair that breaks the rule',
-      [
-        ['password', 'abcdefg1#', false],
-        ['cpassword', 'abcdefg1#', false],
-      ],
-    ],
-    [
-      'both emptied',
-      [
-        ['password', 'Abcdef1#', false],
-        ['cpassword', 'Abcdef1#', true],
-        ['password', '', false],
-        ['cpassword', '', false],
-      ],
-    ],
-  ])('judges the pair after every keystroke: %s', (_case, steps) => {
+  it.each(PAIR_STEPS)('judges the pair after every keystroke: %s', (_case, steps) => {
     fillNames();
     for (const [field, text, valid] of steps) {
       page.handlePass(input(field, text));
@@ -120,13 +83,7 @@ describe('RegisterPage', () => {
         'dismiss',
         'alert Verification Email Sent!',
       ]);
-      const [alert] = fakes.alerts;
-      expect(alert).toMatchObject({ header: 'Verification Email Sent!', cssClass: 'alert-success' });
-      expect(alert.message).toBeUndefined();
-      expect(alert.buttons).toHaveLength(1);
-      expect(fakes.navigateRoot).not.toHaveBeenCalled();
-      tapOk(alert);
-      expect(fakes.navigateRoot.mock.calls).toEqual([['/posts']]);
+      expectSuccessAlert(fakes, 'Verification Email Sent!');
     });
 
     it.each<[string, () => Observable<unknown>, string]>([

@@ -1,44 +1,32 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController, PopoverController, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bulb, checkmarkCircle, chevronBack, lockClosed, person } from 'ionicons/icons';
 
 import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
-import {
-  AccountCall,
-  errorAlert,
-  failureMessage,
-  FieldEvent,
-  storeField,
-  successAlert,
-} from '../shared/accounts/account-flow';
+import { AccountField } from '../shared/accounts/account-form/account-field.component';
+import { PasswordPairForm } from '../shared/accounts/account-form/password-pair.component';
+import { failureMessage, FieldEvent, storeField } from '../shared/accounts/account-flow';
+import { AccountScreen } from '../shared/accounts/account-screen';
 import { passwordPairValid } from '../shared/accounts/password-rule';
+
+export type SignUpForm = PasswordPairForm & { firstName: string; lastName: string; email: string };
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage implements ViewWillLeave {
+export class RegisterPage extends AccountScreen {
   private readonly brindle = inject(BrindleService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly nav = inject(NavController);
-  private readonly call = new AccountCall(inject(LoadingController));
 
-  info = { firstName: '', lastName: '', email: '', password: '', cpassword: '' };
+  /** The fields above the password pair. */
+  readonly nameFields: readonly AccountField<keyof SignUpForm>[] = [
+    { name: 'firstName', label: 'First Name', autocomplete: 'given-name' },
+    { name: 'lastName', label: 'Last Name', autocomplete: 'family-name' },
+    { name: 'email', label: 'Email', autocomplete: 'email' },
+  ];
+  info: SignUpForm = { firstName: '', lastName: '', email: '', password: '', cpassword: '' };
   validPass = false;
   validSubmit = false;
-
-  constructor() {
-    addIcons({ chevronBack, person, lockClosed, bulb, checkmarkCircle });
-  }
-
-  ionViewWillLeave(): void {
-    this.call.leave();
-  }
 
   handleChange(event: FieldEvent): void {
     storeField(this.info, event);
@@ -52,9 +40,8 @@ export class RegisterPage implements ViewWillLeave {
     this.updateValidSubmit();
   }
 
-  async presentPopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create(PASSWORD_HINT_POPOVER);
-    await popover.present();
+  presentPopover(): Promise<void> {
+    return this.openPopover(PASSWORD_HINT_POPOVER);
   }
 
   async register(): Promise<void> {
@@ -66,13 +53,8 @@ export class RegisterPage implements ViewWillLeave {
   }
 
   /** Without a message: the success alert; with one: the error alert showing it. */
-  async presentAlert(message?: string): Promise<void> {
-    const options =
-      message === undefined
-        ? successAlert('Verification Email Sent!', () => void this.nav.navigateRoot('/posts'))
-        : errorAlert(message);
-    const alert = await this.alertCtrl.create(options);
-    await alert.present();
+  presentAlert(message?: string): Promise<void> {
+    return this.presentOutcome('Verification Email Sent!', message);
   }
 
   private updateValidSubmit(): void {

@@ -5,10 +5,21 @@ import { catchError, map, Observable, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../shared/settings';
 import { ACCOUNT_TIMEOUT_MS } from './account-timeout';
 
+/** A body as JSON.parse gives it. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [field: string]: JsonValue };
+
 /** What the login operation answers with; the app reads none of it. */
 export interface LoginAnswer {
   Login: { AccessToken: string };
 }
+
+/**
+ * What a call delivers on success: the parsed body, or null for an empty
+ * one. `T` is the body the service documents, but only JSON is checked, not
+ * its shape (no screen reads more than whether a body came), so any JSON
+ * may arrive: read `T`'s fields only behind a check of your own.
+ */
+export type AccountAnswer<T = never> = T | JsonValue | null;
 
 /** The error body the account service sends with a rejection. */
 export interface AccountErrorBody {
@@ -29,11 +40,11 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 export class BrindleService {
   private readonly http = inject(HttpClient);
 
-  login(username: string, password: string): Observable<unknown> {
+  login(username: string, password: string): Observable<AccountAnswer<LoginAnswer>> {
     return this.post('Anonymous/Account/Login()', { Username: username, Password: password });
   }
 
-  register(username: string, firstName: string, lastName: string, password: string): Observable<unknown> {
+  register(username: string, firstName: string, lastName: string, password: string): Observable<AccountAnswer> {
     return this.post('Anonymous/Account/SignUp()', {
       Firstname: firstName,
       Lastname: lastName,
@@ -43,15 +54,15 @@ export class BrindleService {
     });
   }
 
-  forgetPassword(email: string): Observable<unknown> {
+  forgetPassword(email: string): Observable<AccountAnswer> {
     return this.post('Anonymous/Account/ForgetPassword()', { Email: email });
   }
 
-  resetPassword(id: string, token: string, password: string): Observable<unknown> {
+  resetPassword(id: string, token: string, password: string): Observable<AccountAnswer> {
     return this.post('Anonymous/Account/ResetPassword()', { Id: id, Token: token, Password: password });
   }
 
-  private post(path: string, fields: Record<string, string>): Observable<unknown> {
+  private post(path: string, fields: Record<string, string>): Observable<AccountAnswer> {
     // An undefined value would silently drop the field from the JSON.
     const body = Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, value ?? '']));
     const url = SETTINGS.accountServiceUrl + path;
@@ -73,11 +84,11 @@ function timedOut(url: string): HttpErrorResponse {
   return new HttpErrorResponse({ error: new ProgressEvent('timeout'), status: 0, statusText: 'Timed out', url });
 }
 
-function parseSuccess(response: HttpResponse<string>): unknown {
+function parseSuccess(response: HttpResponse<string>): AccountAnswer {
   const text = response.body ?? '';
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
+    return JSON.parse(text) as JsonValue;
   } catch (parseError) {
     // A garbled answer is a failure, like Angular's own JSON responses.
     throw new HttpErrorResponse({

@@ -100,3 +100,74 @@ export function tapOk(alert: AlertOptions): void {
   const [button] = alert.buttons ?? [];
   if (typeof button === 'object' && button.handler) void button.handler(undefined);
 }
+
+/** The one alert shown is the success alert under `header`, and only its Ok opens the feed. */
+export function expectSuccessAlert(fakes: AccountFakes, header: string): void {
+  expect(fakes.alerts).toHaveLength(1);
+  const [alert] = fakes.alerts;
+  expect(alert).toMatchObject({ header, cssClass: 'alert-success' });
+  expect(alert.message).toBeUndefined();
+  expect(alert.buttons).toHaveLength(1);
+  expect(fakes.navigateRoot).not.toHaveBeenCalled();
+  tapOk(alert);
+  expect(fakes.navigateRoot.mock.calls).toEqual([['/posts']]);
+}
+
+/**
+ * Keystrokes into a password pair, each with whether the pair may be sent
+ * afterwards: sign-up and reset judge the pair alike.
+ */
+export const PAIR_STEPS: [string, [field: string, text: string, valid: boolean][]][] = [
+  [
+    'confirmation first',
+    [
+      ['cpassword', 'Abcdef1#', false],
+      ['password', 'Abcdef1', false],
+      ['password', 'Abcdef1#', true],
+      ['cpassword', 'Abcdef1#x', false],
+      ['cpassword', 'Abcdef1#', true],
+    ],
+  ],
+  [
+    'password first',
+    [
+      ['password', 'Abcdef1#', false],
+      ['cpassword', 'Abcdef1', false],
+      ['cpassword', 'Abcdef1#', true],
+      ['password', 'Abcdef1#y', false],
+      ['password', 'Abcdef1#', true],
+    ],
+  ],
+  [
+    'confirmation first, then the password changes',
+    [
+      ['cpassword', 'Abcdef1#', false],
+      ['password', 'Abcdef1#', true],
+      ['password', 'Abcdef1#z', false],
+    ],
+  ],
+  [
+    'password first, then the confirmation changes',
+    [
+      ['password', 'Abcdef1#', false],
+      ['cpassword', 'Abcdef1#', true],
+      ['cpassword', 'Abcdef1', false],
+    ],
+  ],
+  [
+    'a matching pair that breaks the rule',
+    [
+      ['password', 'abcdefg1#', false],
+      ['cpassword', 'abcdefg1#', false],
+    ],
+  ],
+  [
+    'both emptied',
+    [
+      ['password', 'Abcdef1#', false],
+      ['cpassword', 'Abcdef1#', true],
+      ['password', '', false],
+      ['cpassword', '', false],
+    ],
+  ],
+];

@@ -7,7 +7,8 @@ import { firstValueFrom, Observable } from 'rxjs';
  */
 export const UNREACHABLE_MESSAGE = 'Could not reach the account service. Please try again.';
 
-export type CallOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
+/** How a call ended: its answer, or whatever failed (the call, or the overlay around it). */
+export type CallOutcome<T = unknown> = { ok: true; body: T } | { ok: false; error: unknown };
 
 type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -23,12 +24,12 @@ export interface CallWatch {
  * on every path. A call whose screen was left before its overlay came up
  * is not sent.
  */
-export async function callWithLoading(
+export async function callWithLoading<T>(
   loadingCtrl: Pick<LoadingController, 'create'>,
   message: string,
-  call: () => Observable<unknown>,
+  call: () => Observable<T>,
   watch: CallWatch = { left: false },
-): Promise<CallOutcome> {
+): Promise<CallOutcome<T>> {
   const loading = await loadingCtrl.create({ message });
   watch.loading = loading;
   try {
@@ -58,7 +59,7 @@ export class AccountCall {
   }
 
   /** The outcome; null when a call was already pending or the screen was left meanwhile. */
-  async run(message: string, call: () => Observable<unknown>): Promise<CallOutcome | null> {
+  async run<T>(message: string, call: () => Observable<T>): Promise<CallOutcome<T> | null> {
     if (this.watch) return null;
     const watch: CallWatch = { left: false };
     this.watch = watch;
