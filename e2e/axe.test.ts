@@ -21,6 +21,10 @@ async function onView(page: Page, route: string, screen = route): Promise<void> 
   await expect(page.locator(`ion-router-outlet > app-${screen}.ion-page:not(.ion-page-hidden)`)).toBeAttached();
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
+  // The class comes off as the fade-in starts; contrast is only right once it has run.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page')].every((p) => p.getAnimations().length === 0),
+  );
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 }
 
