@@ -11,7 +11,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
-import { EDITIONS, editionLogo } from '../../shared/editions';
+import { parseEdition } from '../../shared/editions';
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
@@ -454,12 +454,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   // ---- Steps ---------------------------------------------------------------
 
+  // The stored text goes to the content service as it stands (another text
+  // finds no rows); what the screen shows comes from the edition it names.
   private readEdition(): void {
     this.edition = this.store.read('edition') ?? '';
-    this.editionUrl = editionImageUrl(this.edition);
-    const logo = editionLogo(this.edition);
-    this.logo = logo ?? MENU_ICON;
-    this.logoAlt = EDITIONS.find((e) => e.key === this.edition)?.title ?? 'Lumora';
+    const edition = parseEdition(this.edition);
+    this.editionUrl = editionImageUrl(edition?.key);
+    this.logo = edition?.logo ?? MENU_ICON;
+    this.logoAlt = edition?.title ?? 'Lumora';
   }
 
   private loadVersion(): void {
