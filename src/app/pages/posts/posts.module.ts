@@ -12,8 +12,3 @@ import { PostsPage } from './posts.page';
   declarations: [PostsPage],
 })
 export class PostsPageModule {}
-
-// The edition picker reaches the feed's content service through this module,
-// which the router loads anyway, so the tap that opens the feed can start
-// its first page without a download or a bundle split of its own.
-export { WordpressService as FeedContentService } from '../../services/wordpress.service';

@@ -13,6 +13,7 @@ import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
 import { parseEdition } from '../../shared/editions';
 import { NativeBridge } from '../../native/native-bridge';
+import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
@@ -55,6 +56,7 @@ type Loading = Awaited<ReturnType<LoadingController['create']>>;
 })
 export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly wordpress = inject(WordpressService);
+  private readonly firstPage = inject(FirstPageHandoverService);
   private readonly store = inject(StoreService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -241,7 +243,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.isRefresh = false;
     this.loaderPresent = true;
 
-    this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, this.langCode()).subscribe({
+    const lang = this.langCode();
+    const answer =
+      this.firstPage.take(this.edition, 0, cat, this.tosearch, lang) ??
+      this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, lang);
+    answer.subscribe({
       next: (result) => {
         this.dismissLoading(overlay);
         if (generation !== this.generation) {
