@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
 import { parseEdition } from '../../shared/editions';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
 import { NativeBridge } from '../../native/native-bridge';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
@@ -86,10 +87,15 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   virtualPanelsF = false;
   summitF = false;
   ExcellenceF = false;
-  // Field initialisers hold literals only: the unit-test bundler can leave an
-  // imported binding unresolved inside one.
-  target = '_self';
-  options = 'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes';
+  // The in-app browser's target and options are those of every window the
+  // app opens. Read when used: the unit-test bundler can leave an imported
+  // binding unresolved inside a field initialiser.
+  get target(): string {
+    return IN_APP_BROWSER_TARGET;
+  }
+  get options(): string {
+    return IN_APP_BROWSER_OPTIONS;
+  }
 
   /** Set when a load-more finds the end of the list; a full load starts over. */
   infiniteDisabled = false;
