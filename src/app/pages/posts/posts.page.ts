@@ -25,8 +25,6 @@ import { whenIdle } from '../../shared/scheduling/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
-import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
-import { feedStamp, StampLine } from '../../shared/articles/stamp-line';
 
 export const FEED_MENU_ID = 'feed-menu';
 export const MENU_ICON = 'assets/icon/Menu.png';
@@ -215,19 +213,6 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   /** The list's language where it is not the app's: the records say what they are in. */
   get listLang(): string | null {
     return contentLang(this.firstPost?.['Language']);
-  }
-
-  isFallbackPicture(src: unknown): boolean {
-    return isFallbackPicture(src);
-  }
-
-  onPictureError(event: Event): void {
-    showFallbackPicture(event);
-  }
-
-  /** Stamp line of a record on this feed's edition. */
-  stampOf(record: ContentRecord): StampLine {
-    return feedStamp(this.edition, record);
   }
 
   // ---- Loading -------------------------------------------------------------
