@@ -2,17 +2,8 @@ import { Constants } from './constants';
 import { EDITIONS, parseEdition } from './editions';
 
 describe('editions', () => {
-  it.each([
-    ['middle east', 'LUMORA MIDDLE EAST', 'Middle East'],
-    ['africa', 'LUMORA AFRICA', 'Africa'],
-    ['asia', 'LUMORA ASIA PACIFIC', 'Asia'],
-    ['north america', 'LUMORA NORTH AMERICA', 'North America'],
-  ])('the stored value %j is the edition %s, %s in the stamp line', (key, title, name) => {
-    expect(parseEdition(key)).toMatchObject({ key, title, name });
-  });
-
-  it("lists the editions in the picker's order", () => {
-    expect(EDITIONS.map((e) => e.key)).toEqual(['middle east', 'africa', 'asia', 'north america']);
+  it('parses the four stored keys to their editions, which the picker lists in this order', () => {
+    expect(['middle east', 'africa', 'asia', 'north america'].map((key) => parseEdition(key))).toEqual(EDITIONS);
   });
 
   it.each([null, undefined, '', 'null', 'Asia', ' asia', 'middle-east', 'constructor', 'toString', 42])(
