@@ -402,10 +402,6 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this[name] = !this[name];
   }
 
-  isOpen(name: MenuGroup): boolean {
-    return this[name];
-  }
-
   /** The menu closes behind the screen it opens, so back from there lands on the feed itself. */
   openRoute(route: 'upcoming' | 'brochure' | 'sponsor' | 'about'): void {
     void this.nav.navigateForward(route);
