@@ -1,31 +1,60 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { ContentRecord } from '../content-record';
 import { cutTitle, titleText } from '../cut-title';
-import { CardFace } from './card-face';
+import { isFallbackPicture, showFallbackPicture } from '../picture-fallback';
+import { feedStamp, StampLine } from '../stamp-line';
 
 let cards = 0;
 
-/** One grid card: picture, cut title and stamp line. Used by the feed and the search screen. */
+/**
+ * A feed card: picture, title and stamp line. As `app-post-card` it is a grid
+ * card (the feed's and the search screen's), with its title cut. On the
+ * feed's own button as `appFeaturedCard` it draws the featured card inside
+ * it: the picture filling the card, darkened, and the whole title over its
+ * lower edge; the button's markup, name and box stay the feed's.
+ */
 @Component({
-  selector: 'app-post-card',
+  selector: 'app-post-card, button[appFeaturedCard]',
   templateUrl: './post-card.component.html',
   styleUrls: ['./post-card.component.scss'],
   standalone: false,
   // Everything a card shows comes in through its inputs; a feed of 200 cards is not re-checked per event.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostCardComponent extends CardFace {
+export class PostCardComponent {
+  @Input({ required: true }) set record(value: ContentRecord) {
+    this.post = value;
+    this.title = cutTitle(value.Title);
+    this.fullTitle = titleText(value.Title);
+    this.fallback = isFallbackPicture(value.Images);
+    this.refreshStamp();
+  }
+  @Input() set edition(value: string) {
+    this.editionKey = value;
+    this.refreshStamp();
+  }
+  /** Set by the selector's attribute on the feed's featured button. */
+  @Input({ alias: 'appFeaturedCard', transform: booleanAttribute }) featured = false;
   @Output() readonly opened = new EventEmitter<ContentRecord>();
 
+  post!: ContentRecord;
   title = '';
   /** The card is named by the whole title, however much of it shows. */
   fullTitle = '';
   /** The stamp line describes the card rather than running on from its name. */
   readonly stampId = `card-stamp-${++cards}`;
+  fallback = false;
+  stamp: StampLine = { lead: '', category: '', date: '' };
+  private editionKey = '';
 
-  protected override read(record: ContentRecord): void {
-    this.title = cutTitle(record.Title);
-    this.fullTitle = titleText(record.Title);
+  onPictureError(event: Event): void {
+    showFallbackPicture(event);
+  }
+
+  private refreshStamp(): void {
+    if (this.post) {
+      this.stamp = feedStamp(this.editionKey, this.post);
+    }
   }
 }
