@@ -16,7 +16,7 @@ export class EditionPage {
 
   readonly editions = EDITIONS;
 
-  /** The feed that opens asks for its first page on the way (see the feed's route). */
+  /** The feed that opens has its first page asked for with this tap (see FirstPageHandoverService). */
   pickEdition(edition: EditionKey): void {
     this.store.write('edition', edition);
     void this.nav.navigateRoot('posts');

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { ContentRecord } from '../shared/articles/content-record';
@@ -9,6 +10,10 @@ import { PostsRequest, WordpressService } from './wordpress.service';
 /** A first page started ahead of the feed is handed over only this soon after. */
 export const FIRST_PAGE_KEEP_MS = 3000;
 
+/** The picker's address and the feed's: a feed opened over the picker is always a new one. */
+const PICKER_URL = '/edition';
+const FEED_URL = '/posts';
+
 type Answer = Observable<ODataPagedResult<ContentRecord>>;
 
 interface Started {
@@ -18,15 +23,30 @@ interface Started {
 }
 
 /**
- * The first page of a feed that is about to be created, asked for while the
- * screen is being built and handed to its first full load. It comes with the
- * feed's code: the picker's download carries none of the content queries.
+ * The first page of a feed that is about to be created, asked for at the
+ * tap that opens it, while the screen is being built, and handed to its
+ * first full load. It comes with the feed's code: the picker's download
+ * carries none of the content queries, and the picker calls nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageHandoverService {
   private readonly content = inject(WordpressService);
   private readonly store = inject(StoreService);
+  private readonly router = inject(Router);
   private started?: Started;
+
+  /**
+   * From now on a navigation from the picker to the feed starts the feed's
+   * first page as it begins, before the route is even matched. The feed's
+   * module calls this when it loads, ahead of the tap, while the picker is up.
+   */
+  followNavigations(): void {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart && event.url === FEED_URL && this.router.url === PICKER_URL) {
+        this.start();
+      }
+    });
+  }
 
   /**
    * Starts what a new feed loads first: page 0 of the stored edition's
