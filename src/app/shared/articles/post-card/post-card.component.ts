@@ -1,4 +1,4 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { ContentRecord } from '../content-record';
 import { cutTitle, titleText } from '../cut-title';
@@ -7,15 +7,9 @@ import { feedStamp, StampLine } from '../stamp-line';
 
 let cards = 0;
 
-/**
- * A feed card: picture, title and stamp line. As `app-post-card` it is a grid
- * card (the feed's and the search screen's), with its title cut. On the
- * feed's own button as `appFeaturedCard` it draws the featured card inside
- * it: the picture filling the card, darkened, and the whole title over its
- * lower edge; the button's markup, name and box stay the feed's.
- */
+/** One grid card: picture, cut title and stamp line. Used by the feed and the search screen. */
 @Component({
-  selector: 'app-post-card, button[appFeaturedCard]',
+  selector: 'app-post-card',
   templateUrl: './post-card.component.html',
   styleUrls: ['./post-card.component.scss'],
   standalone: false,
@@ -34,8 +28,6 @@ export class PostCardComponent {
     this.editionKey = value;
     this.refreshStamp();
   }
-  /** Set by the selector's attribute on the feed's featured button. */
-  @Input({ alias: 'appFeaturedCard', transform: booleanAttribute }) featured = false;
   @Output() readonly opened = new EventEmitter<ContentRecord>();
 
   post!: ContentRecord;
