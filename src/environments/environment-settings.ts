@@ -5,6 +5,9 @@ export interface EnvironmentSettings {
   oDataUrl: string;
   /** Base URL of the account service, ending in "/Lumora/api/v1.0/". */
   accountServiceUrl: string;
-  /** Edition key to the root of that edition's picture host, ending in "/". */
-  editionImageBaseUrls: Record<string, string>;
+  /**
+   * The root of each edition's picture host, ending in "/", by edition key
+   * (each build's file checks it names all four, and only those).
+   */
+  editionImageBaseUrls: Readonly<Record<string, string>>;
 }

@@ -1,3 +1,4 @@
+import type { EditionKey } from '../app/shared/editions';
 import { EnvironmentSettings } from './environment-settings';
 
 // Benchmark build: production code, but the services are reached through the
@@ -11,5 +12,5 @@ export const environment: EnvironmentSettings = {
     asia: '/edition-images/asia/',
     'middle east': '/edition-images/middle-east/',
     'north america': '/edition-images/north-america/',
-  },
+  } satisfies Record<EditionKey, string>,
 };

@@ -1,3 +1,4 @@
+import type { EditionKey } from '../app/shared/editions';
 import { EnvironmentSettings } from './environment-settings';
 
 export const environment: EnvironmentSettings = {
@@ -9,5 +10,5 @@ export const environment: EnvironmentSettings = {
     asia: 'https://static.asia.lumora.example/',
     'middle east': 'https://static.lumora.example/',
     'north america': 'https://northamerica.lumora.example/',
-  },
+  } satisfies Record<EditionKey, string>,
 };

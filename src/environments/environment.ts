@@ -1,3 +1,4 @@
+import type { EditionKey } from '../app/shared/editions';
 import { EnvironmentSettings } from './environment-settings';
 
 // Development build, used by `npm start` and the browser tests: every service
@@ -12,5 +13,5 @@ export const environment: EnvironmentSettings = {
     asia: '/edition-images/asia/',
     'middle east': '/edition-images/middle-east/',
     'north america': '/edition-images/north-america/',
-  },
+  } satisfies Record<EditionKey, string>,
 };

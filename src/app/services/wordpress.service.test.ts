@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 
 import { ODataConfiguration } from '../shared/odata/odata-configuration';
 import { watch } from '../shared/odata/odata-test-support';
-import { PREFETCH_KEEP_MS, WordpressService } from './wordpress.service';
+import { WordpressService } from './wordpress.service';
 
 const ROOT = 'https://content.test/odata/v1';
 const BASE = "region/name eq 'middle east' and state eq 1";
@@ -155,64 +155,6 @@ describe('WordpressService', () => {
       expect((outcome.error as HttpErrorResponse).status).toBe(0);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn).toHaveBeenCalledWith('OData error: ', outcome.error);
-    });
-  });
-
-  describe('the first page started at the edition tap', () => {
-    const firstPage = (edition: string) => (r: { url: string }) =>
-      r.url.startsWith(`${ROOT}/Content`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
-
-    afterEach(() => vi.useRealTimers());
-
-    it.each([
-      ['middle east', 'fr-FR'],
-      ['africa', 'fr-FR'],
-      ['asia', 'en-GB'],
-    ])('is taken up by the feed asking for page 0 of %s, with one request', (edition, lang) => {
-      wordpress.prefetchFirstPage(edition);
-      wordpress.prefetchFirstPage(edition);
-      const req = http.expectOne(firstPage(edition));
-      const rows = [{ Id: 7, Title: 'Cloud' }];
-      req.flush({ value: rows, '@odata.count': 31 });
-      const outcome = watch(wordpress.getPosts(edition, 0, '', '', lang));
-      expect(outcome.value?.data).toEqual(rows);
-      // Taken once: the next full load asks again.
-      wordpress.getPosts(edition, 0, '', '', lang).subscribe();
-      http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
-    });
-
-    it('hands a failure over as a failure, without asking again', () => {
-      wordpress.prefetchFirstPage('asia');
-      http.expectOne(firstPage('asia')).flush('down', { status: 503, statusText: 'Unavailable' });
-      const outcome = watch(wordpress.getPosts('asia', 0, '', '', 'fr-FR'));
-      expect((outcome.error as HttpErrorResponse).status).toBe(503);
-    });
-
-    it.each<[string, string, (w: WordpressService) => Observable<unknown>]>([
-      ['a search', 'asia', (w) => w.getPosts('asia', 0, '', '5G', 'fr-FR')],
-      ['interviews', 'asia', (w) => w.getPosts('asia', 0, 'interviews', '', 'fr-FR')],
-      ['a later page', 'asia', (w) => w.getPosts('asia', 1, '', '', 'fr-FR')],
-      ['another edition', 'asia', (w) => w.getPosts('africa', 0, '', '', 'fr-FR')],
-      ['the English articles of Africa', 'africa', (w) => w.getPosts('africa', 0, '', '', 'en-GB')],
-    ])('is dropped by a first call asking for %s, which asks itself', (_name, edition, call) => {
-      wordpress.prefetchFirstPage(edition);
-      http.expectOne(firstPage(edition)).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
-      call(wordpress).subscribe();
-      http.expectOne(() => true).flush({ value: [], '@odata.count': 0 });
-      // Dropped for good: the plain first page is asked for again.
-      wordpress.getPosts(edition, 0, '', '', 'fr-FR').subscribe();
-      http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
-    });
-
-    it('is not handed out once it has waited too long', () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      wordpress.prefetchFirstPage('asia');
-      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
-      vi.setSystemTime(Date.now() + PREFETCH_KEEP_MS + 1);
-      const outcome = watch(wordpress.getPosts('asia', 0, '', '', 'fr-FR'));
-      expect(outcome.value).toBeUndefined();
-      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 2 }], '@odata.count': 1 });
-      expect(outcome.value?.data).toEqual([{ Id: 2 }]);
     });
   });
 

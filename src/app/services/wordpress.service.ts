@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { Constants } from '../shared/constants';
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
@@ -9,14 +9,11 @@ import { ODataUtils } from '../shared/odata/odata-utils';
 
 const DEFAULT_LANGUAGE = 'fr-FR';
 
-/** A first page asked for ahead of the feed is handed over only this soon after. */
-export const PREFETCH_KEEP_MS = 3000;
-
-/** A page of articles started ahead of the one who will read it. */
-interface Prefetched {
-  query: string;
-  answer: Observable<ODataPagedResult<ContentRecord>>;
-  until: number;
+/** One page of articles as the content service is asked for it. */
+export interface PostsRequest {
+  filter: string;
+  skip: number;
+  top: number;
 }
 
 // Filter values are always string literals; quoteValue would leave a text
@@ -38,7 +35,6 @@ function isGiven(text: string | null | undefined): text is string {
 @Injectable({ providedIn: 'root' })
 export class WordpressService {
   private readonly odata = inject(ODataServiceFactory).CreateService('Content');
-  private prefetched?: Prefetched;
 
   getCategories(edition: string): Observable<ODataPagedResult<CategoryRecord>> {
     this.odata.setTypeName('Categories');
@@ -47,24 +43,6 @@ export class WordpressService {
       .Select('id, title')
       .Filter(`Title ne 'Uncategorised' and Title ne 'ROOT' and region/name eq ${literal(edition)}`)
       .ExecWithCount();
-  }
-
-  /**
-   * Starts the feed's first load of an edition (page 0 of the articles, no
-   * search, the first language) at the edition tap, so the answer is on its
-   * way while the feed screen is being built. The next getPosts takes it up
-   * when it asks for just that, or drops it: nothing is requested twice and
-   * no old answer is handed out later.
-   */
-  prefetchFirstPage(edition: string): void {
-    const query = postsQuery(edition, 0, '', '', DEFAULT_LANGUAGE, 5);
-    if (this.prefetched?.query === query && Date.now() <= this.prefetched.until) {
-      return;
-    }
-    // Values and the error alike are replayed to the one who takes the answer up.
-    const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
-    this.fetchPosts(edition, 0, '', '', DEFAULT_LANGUAGE, 5).subscribe(answer);
-    this.prefetched = { query, answer, until: Date.now() + PREFETCH_KEEP_MS };
   }
 
   /**
@@ -80,38 +58,26 @@ export class WordpressService {
     lang = '',
     top = 5,
   ): Observable<ODataPagedResult<ContentRecord>> {
-    const waiting = this.prefetched;
-    this.prefetched = undefined;
-    if (waiting && waiting.query === postsQuery(edition, page, cat, search, lang, top) && Date.now() <= waiting.until) {
-      return waiting.answer;
-    }
-    return this.fetchPosts(edition, page, cat, search, lang, top);
+    return this.sendPosts(this.postsRequest(edition, page, cat, search, lang, top));
   }
 
-  private fetchPosts(
-    edition: string,
-    page: number,
-    cat: string,
-    search: string,
-    lang: string,
-    top: number,
-  ): Observable<ODataPagedResult<ContentRecord>> {
-    const skip = postsSkip(page, search, top);
+  /** What a getPosts call asks the service for: calls that ask for the same rows build equal requests. */
+  postsRequest(edition: string, page = 1, cat = '', search = '', lang = '', top = 5): PostsRequest {
+    return { filter: postsFilter(edition, cat, search, lang), skip: listOffset(search) + page * top, top };
+  }
+
+  /** Sends a request built by postsRequest, for a caller that looks at it first. */
+  sendPosts(request: PostsRequest): Observable<ODataPagedResult<ContentRecord>> {
     this.odata.setTypeName('Content');
     return this.odata
       .Query<ContentRecord>()
       .Expand('Category, ContentTag($expand=Tag)')
-      .Top(top)
-      .Skip(skip)
+      .Top(request.top)
+      .Skip(request.skip)
       .OrderBy('ordering')
-      .Filter(postsFilter(edition, cat, search, lang))
+      .Filter(request.filter)
       .ExecWithCount();
   }
-}
-
-/** What a getPosts call asks for; calls that send the same request give the same text. */
-function postsQuery(edition: string, page: number, cat: string, search: string, lang: string, top: number): string {
-  return JSON.stringify([postsFilter(edition, cat, search, lang), postsSkip(page, search, top), top]);
 }
 
 /**
@@ -120,10 +86,6 @@ function postsQuery(edition: string, page: number, cat: string, search: string, 
  */
 export function listOffset(search: string | null | undefined): number {
   return isGiven(search) ? 0 : 1;
-}
-
-function postsSkip(page: number, search: string, top: number): number {
-  return listOffset(search) + page * top;
 }
 
 function postsFilter(edition: string, cat: string, search: string, lang: string): string {

@@ -10,6 +10,7 @@ import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { contentLang } from '../../shared/articles/content-language';
 import { ContentRecord } from '../../shared/articles/content-record';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
+import { EditionKey, parseEdition } from '../../shared/editions';
 import { SETTINGS } from '../../shared/settings';
 import { FALLBACK_PICTURE } from '../../shared/articles/derive-record';
 import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
@@ -34,7 +35,7 @@ export class PostPage implements OnInit, OnDestroy {
 
   post: ContentRecord | null = null;
   tagsArray: string[] = [];
-  edition = '';
+  edition: EditionKey | null = null;
   /** The article's own language where it is not the app's (the Africa edition's French articles). */
   lang: string | null = null;
 
@@ -54,7 +55,7 @@ export class PostPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.edition = this.store.read('edition') ?? '';
+    this.edition = parseEdition(this.store.read('edition'))?.key ?? null;
     this.post = parsePost(this.route.snapshot.paramMap.get('id'));
     if (this.post) {
       this.getTags();

@@ -1,8 +1,9 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { PostCardModule } from '../../shared/articles/post-card/post-card.module';
 import { PostsPageRoutingModule } from './posts-routing.module';
 import { PostsPage } from './posts.page';
@@ -11,9 +12,10 @@ import { PostsPage } from './posts.page';
   imports: [CommonModule, FormsModule, IonicModule, PostCardModule, PostsPageRoutingModule],
   declarations: [PostsPage],
 })
-export class PostsPageModule {}
-
-// The edition picker reaches the feed's content service through this module,
-// which the router loads anyway, so the tap that opens the feed can start
-// its first page without a download or a bundle split of its own.
-export { WordpressService as FeedContentService } from '../../services/wordpress.service';
+export class PostsPageModule {
+  // Loaded ahead, while the picker is up: the tap that opens the feed then
+  // starts its first page at once.
+  constructor() {
+    inject(FirstPageHandoverService).followNavigations();
+  }
+}

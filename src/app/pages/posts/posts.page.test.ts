@@ -6,6 +6,7 @@ import { NativeBridge } from '../../native/native-bridge';
 import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
+import { feedStamp } from '../../shared/articles/stamp-line';
 import { OUTBOUND_LINKS } from './outbound-links';
 import { FEED_MENU_ID, LoadControl, PostsPage, REFRESH_COMPLETE_MS } from './posts.page';
 
@@ -172,7 +173,7 @@ describe('PostsPage', () => {
       const page = create({ edition: key });
       expect(page.editionUrl).toBe('');
       expect(page.logo).toBe('assets/icon/Menu.png');
-      expect(page.stampOf(rows(1)[0]).lead).toBe('Lumora North America | ');
+      expect(feedStamp(page.edition, rows(1)[0]).lead).toBe('Lumora North America | ');
     });
   });
 

@@ -11,8 +11,10 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
 
-import { EDITIONS, editionLogo } from '../../shared/editions';
+import { parseEdition } from '../../shared/editions';
+import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
 import { NativeBridge } from '../../native/native-bridge';
+import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
@@ -23,8 +25,6 @@ import { whenIdle } from '../../shared/scheduling/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
-import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
-import { feedStamp, StampLine } from '../../shared/articles/stamp-line';
 
 export const FEED_MENU_ID = 'feed-menu';
 export const MENU_ICON = 'assets/icon/Menu.png';
@@ -55,6 +55,7 @@ type Loading = Awaited<ReturnType<LoadingController['create']>>;
 })
 export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly wordpress = inject(WordpressService);
+  private readonly firstPage = inject(FirstPageHandoverService);
   private readonly store = inject(StoreService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -84,10 +85,15 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   virtualPanelsF = false;
   summitF = false;
   ExcellenceF = false;
-  // Field initialisers hold literals only: the unit-test bundler can leave an
-  // imported binding unresolved inside one.
-  target = '_self';
-  options = 'hidden=no,location=no,presentationstyle=fullscreen,clearcache=yes,clearsessioncache=yes';
+  // The in-app browser's target and options are those of every window the
+  // app opens. Read when used: the unit-test bundler can leave an imported
+  // binding unresolved inside a field initialiser.
+  get target(): string {
+    return IN_APP_BROWSER_TARGET;
+  }
+  get options(): string {
+    return IN_APP_BROWSER_OPTIONS;
+  }
 
   /** Set when a load-more finds the end of the list; a full load starts over. */
   infiniteDisabled = false;
@@ -209,19 +215,6 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     return contentLang(this.firstPost?.['Language']);
   }
 
-  isFallbackPicture(src: unknown): boolean {
-    return isFallbackPicture(src);
-  }
-
-  onPictureError(event: Event): void {
-    showFallbackPicture(event);
-  }
-
-  /** Stamp line of a record on this feed's edition. */
-  stampOf(record: ContentRecord): StampLine {
-    return feedStamp(this.edition, record);
-  }
-
   // ---- Loading -------------------------------------------------------------
 
   loadPosts(cat: string, search: string): void {
@@ -241,7 +234,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.isRefresh = false;
     this.loaderPresent = true;
 
-    this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, this.langCode()).subscribe({
+    const lang = this.langCode();
+    const answer =
+      this.firstPage.take(this.edition, 0, cat, this.tosearch, lang) ??
+      this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, lang);
+    answer.subscribe({
       next: (result) => {
         this.dismissLoading(overlay);
         if (generation !== this.generation) {
@@ -454,12 +451,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   // ---- Steps ---------------------------------------------------------------
 
+  // The stored text goes to the content service as it stands (another text
+  // finds no rows); what the screen shows comes from the edition it names.
   private readEdition(): void {
     this.edition = this.store.read('edition') ?? '';
-    this.editionUrl = editionImageUrl(this.edition);
-    const logo = editionLogo(this.edition);
-    this.logo = logo ?? MENU_ICON;
-    this.logoAlt = EDITIONS.find((e) => e.key === this.edition)?.title ?? 'Lumora';
+    const edition = parseEdition(this.edition);
+    this.editionUrl = editionImageUrl(edition?.key);
+    this.logo = edition?.logo ?? MENU_ICON;
+    this.logoAlt = edition?.title ?? 'Lumora';
   }
 
   private loadVersion(): void {

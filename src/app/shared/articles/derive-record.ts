@@ -1,3 +1,4 @@
+import { parseEdition } from '../editions';
 import { SETTINGS } from '../settings';
 import { CategoryRecord, ContentRecord } from './content-record';
 
@@ -22,10 +23,10 @@ const MONTHS = [
 // A bare calendar date names a day where the reader is, not midnight UTC.
 const CALENDAR_DATE = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/;
 
-/** Base URL of an edition's pictures; empty for a key that names no edition. */
-export function editionImageUrl(edition: string): string {
-  const urls: Record<string, string> = SETTINGS.editionImageBaseUrls;
-  return Object.hasOwn(urls, edition) ? urls[edition] : '';
+/** Base URL of an edition's pictures; empty for a value that names no edition. */
+export function editionImageUrl(edition: string | null | undefined): string {
+  const key = parseEdition(edition)?.key;
+  return key ? SETTINGS.editionImageBaseUrls[key] : '';
 }
 
 /** `Images` holds JSON text with `image_intro`, a path below the edition's site root. */

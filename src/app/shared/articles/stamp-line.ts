@@ -1,15 +1,8 @@
-/** The edition's name in the stamp line; any key but these three reads "North America". */
+import { parseEdition } from '../editions';
+
+/** The edition's name in the stamp line; any key but the other three reads "North America". */
 export function editionName(edition: string | null | undefined): string {
-  switch (edition) {
-    case 'africa':
-      return 'Africa';
-    case 'asia':
-      return 'Asia';
-    case 'middle east':
-      return 'Middle East';
-    default:
-      return 'North America';
-  }
+  return parseEdition(edition)?.name ?? 'North America';
 }
 
 /** The three parts of a stamp line, set in heavy, bold and regular weight. */

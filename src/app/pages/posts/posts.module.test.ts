@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Router, RouterEvent } from '@angular/router';
+import { NEVER, Subject } from 'rxjs';
+
+import { WordpressService } from '../../services/wordpress.service';
+import { PostsPageModule } from './posts.module';
+
+describe('the feed starting its first page with the tap that opens it', () => {
+  let content: { postsRequest: ReturnType<typeof vi.fn>; sendPosts: ReturnType<typeof vi.fn> };
+  let events: Subject<RouterEvent>;
+
+  /** The feed's code loaded while `from` is on screen, then `event`. */
+  function navigate(from: string, event: RouterEvent): void {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { url: from, events } },
+        { provide: WordpressService, useValue: content },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new PostsPageModule());
+    events.next(event);
+  }
+
+  /** The editions whose first page was sent for. */
+  const sent = () => content.sendPosts.mock.calls.map(([request]) => request.filter);
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('edition', 'africa');
+    events = new Subject();
+    content = {
+      postsRequest: vi.fn((edition: string) => ({ filter: edition, skip: 1, top: 5 })),
+      sendPosts: vi.fn(() => NEVER),
+    };
+  });
+
+  it.each([
+    ['no tag is stored', null, ['africa']],
+    ['a tag is stored (the feed starts with a search)', '5G', []],
+  ])('from the picker to the feed, asks for the picked edition at once when %s', (_name, tag, expected) => {
+    if (tag !== null) {
+      localStorage.setItem('tags', tag);
+    }
+    navigate('/edition', new NavigationStart(1, '/posts'));
+    expect(sent()).toEqual(expected);
+  });
+
+  it.each<[string, string, RouterEvent]>([
+    ['back from the article, to a feed that comes back as it was', '/posts/%7B%7D', new NavigationStart(1, '/posts')],
+    ['back from a summit screen', '/upcoming', new NavigationStart(1, '/posts')],
+    ['from the picker to another screen', '/edition', new NavigationStart(1, '/about')],
+    ['at the end of a navigation', '/edition', new NavigationEnd(1, '/posts', '/posts')],
+  ])('asks for nothing %s', (_name, from, event) => {
+    navigate(from, event);
+    expect(sent()).toEqual([]);
+  });
+});

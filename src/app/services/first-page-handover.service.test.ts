@@ -1,0 +1,108 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { ContentRecord } from '../shared/articles/content-record';
+import { ODataConfiguration } from '../shared/odata/odata-configuration';
+import { ODataPagedResult } from '../shared/odata/odata-paged-result';
+import { watch } from '../shared/odata/odata-test-support';
+import { FIRST_PAGE_KEEP_MS, FirstPageHandoverService } from './first-page-handover.service';
+import { WordpressService } from './wordpress.service';
+
+const ROOT = 'https://content.test/odata/v1';
+
+type Ask = [edition: string, page: number, cat: string, search: string, lang: string];
+
+describe('FirstPageHandoverService: the first page started at the edition tap', () => {
+  let http: HttpTestingController;
+  let handover: FirstPageHandoverService;
+  let wordpress: WordpressService;
+
+  /** How the feed's full load asks: what was started for it, or a request of its own. */
+  const feed = (...ask: Ask): Observable<ODataPagedResult<ContentRecord>> =>
+    handover.take(...ask) ?? wordpress.getPosts(...ask);
+
+  const firstPage = (edition: string) => (r: { url: string }) =>
+    r.url.startsWith(`${ROOT}/Content`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
+
+  /** A pick of `edition` on the picker, then the feed's route starting its first page. */
+  function start(edition: string): void {
+    localStorage.setItem('edition', edition);
+    handover.start();
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(ODataConfiguration).baseUrl = ROOT;
+    wordpress = TestBed.inject(WordpressService);
+    handover = TestBed.inject(FirstPageHandoverService);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    http.verify();
+  });
+
+  it('starts nothing when a tag is stored (the feed starts with a search), and the feed asks itself', () => {
+    localStorage.setItem('tags', '5G');
+    start('asia');
+    feed('asia', 0, '', '5G', 'fr-FR').subscribe();
+    http.expectOne((r) => r.url.includes('5G')).flush({ value: [], '@odata.count': 0 });
+  });
+
+  it.each([
+    ['middle east', 'fr-FR'],
+    ['africa', 'fr-FR'],
+    ['asia', 'en-GB'],
+  ])('is taken up by the feed asking for page 0 of %s, with one request', (edition, lang) => {
+    start(edition);
+    start(edition);
+    const req = http.expectOne(firstPage(edition));
+    const rows = [{ Id: 7, Title: 'Cloud' }];
+    req.flush({ value: rows, '@odata.count': 31 });
+    const outcome = watch(feed(edition, 0, '', '', lang));
+    expect(outcome.value?.data).toEqual(rows);
+    // Taken once: the next full load asks again.
+    feed(edition, 0, '', '', lang).subscribe();
+    http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
+  });
+
+  it('hands a failure over as a failure, without asking again', () => {
+    start('asia');
+    http.expectOne(firstPage('asia')).flush('down', { status: 503, statusText: 'Unavailable' });
+    const outcome = watch(feed('asia', 0, '', '', 'fr-FR'));
+    expect((outcome.error as HttpErrorResponse).status).toBe(503);
+  });
+
+  it.each<[string, string, Ask]>([
+    ['a search', 'asia', ['asia', 0, '', '5G', 'fr-FR']],
+    ['interviews', 'asia', ['asia', 0, 'interviews', '', 'fr-FR']],
+    ['a later page', 'asia', ['asia', 1, '', '', 'fr-FR']],
+    ['another edition', 'asia', ['africa', 0, '', '', 'fr-FR']],
+    ['the English articles of Africa', 'africa', ['africa', 0, '', '', 'en-GB']],
+  ])('is dropped by a first call asking for %s, which asks itself', (_name, edition, ask) => {
+    start(edition);
+    http.expectOne(firstPage(edition)).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
+    feed(...ask).subscribe();
+    http.expectOne(() => true).flush({ value: [], '@odata.count': 0 });
+    // Dropped for good: the plain first page is asked for again.
+    feed(edition, 0, '', '', 'fr-FR').subscribe();
+    http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
+  });
+
+  it('is not handed out once it has waited too long', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    start('asia');
+    http.expectOne(firstPage('asia')).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
+    vi.setSystemTime(Date.now() + FIRST_PAGE_KEEP_MS + 1);
+    const outcome = watch(feed('asia', 0, '', '', 'fr-FR'));
+    expect(outcome.value).toBeUndefined();
+    http.expectOne(firstPage('asia')).flush({ value: [{ Id: 2 }], '@odata.count': 1 });
+    expect(outcome.value?.data).toEqual([{ Id: 2 }]);
+  });
+});

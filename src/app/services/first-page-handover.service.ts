@@ -1,0 +1,89 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Observable, ReplaySubject } from 'rxjs';
+
+import { ContentRecord } from '../shared/articles/content-record';
+import { ODataPagedResult } from '../shared/odata/odata-paged-result';
+import { StoreService } from './store.service';
+import { PostsRequest, WordpressService } from './wordpress.service';
+
+/** A first page started ahead of the feed is handed over only this soon after. */
+export const FIRST_PAGE_KEEP_MS = 3000;
+
+/** The picker's address and the feed's: a feed opened over the picker is always a new one. */
+const PICKER_URL = '/edition';
+const FEED_URL = '/posts';
+
+type Answer = Observable<ODataPagedResult<ContentRecord>>;
+
+interface Started {
+  request: PostsRequest;
+  answer: Answer;
+  until: number;
+}
+
+/**
+ * The first page of a feed that is about to be created, asked for at the
+ * tap that opens it, while the screen is being built, and handed to its
+ * first full load. It comes with the feed's code: the picker's download
+ * carries none of the content queries, and the picker calls nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPageHandoverService {
+  private readonly content = inject(WordpressService);
+  private readonly store = inject(StoreService);
+  private readonly router = inject(Router);
+  private started?: Started;
+
+  /**
+   * From now on a navigation from the picker to the feed starts the feed's
+   * first page as it begins, before the route is even matched. The feed's
+   * module calls this when it loads, ahead of the tap, while the picker is up.
+   */
+  followNavigations(): void {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart && event.url === FEED_URL && this.router.url === PICKER_URL) {
+        this.start();
+      }
+    });
+  }
+
+  /**
+   * Starts what a new feed loads first: page 0 of the stored edition's
+   * articles in its first language. A stored tag makes the feed start with a
+   * search instead, so then nothing starts; nor when just that is on its way.
+   */
+  start(): void {
+    if (this.store.read('tags') !== null) {
+      return;
+    }
+    const request = this.content.postsRequest(this.store.read('edition') ?? '', 0);
+    if (this.started && sameRequest(this.started.request, request) && Date.now() <= this.started.until) {
+      return;
+    }
+    // Values and the error alike are replayed to the one who takes the answer up.
+    const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
+    this.content.sendPosts(request).subscribe(answer);
+    this.started = { request, answer, until: Date.now() + FIRST_PAGE_KEEP_MS };
+  }
+
+  /**
+   * The answer started for just what a full load asks for (getPosts'
+   * arguments), or null. The first load after a start takes it or drops it:
+   * nothing is requested twice and no old answer is handed out later.
+   */
+  take(edition: string, page: number, cat: string, search: string, lang: string): Answer | null {
+    const started = this.started;
+    this.started = undefined;
+    if (!started || Date.now() > started.until) {
+      return null;
+    }
+    return sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))
+      ? started.answer
+      : null;
+  }
+}
+
+function sameRequest(a: PostsRequest, b: PostsRequest): boolean {
+  return a.filter === b.filter && a.skip === b.skip && a.top === b.top;
+}
