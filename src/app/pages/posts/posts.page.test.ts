@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -67,6 +68,7 @@ interface FakeLoading {
   message: string;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
+  remove: ReturnType<typeof vi.fn>;
 }
 
 /** Lets pending promise callbacks (overlay creation, version) run. */
@@ -103,7 +105,12 @@ describe('PostsPage', () => {
           provide: LoadingController,
           useValue: {
             create: async ({ message }: { message: string }) => {
-              const loading = { message, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+              const loading = {
+                message,
+                present: vi.fn(async () => undefined),
+                dismiss: vi.fn(async () => true),
+                remove: vi.fn(),
+              };
               loadings.push(loading);
               return loading;
             },
@@ -255,6 +262,19 @@ describe('PostsPage', () => {
       await settle();
       expect(shown()).toEqual([]);
       expect(page.interviews).toBe(true);
+    });
+
+    it.each([
+      ['the answer', () => send(wordpress.lastPosts().answer, rows(2))],
+      ['a failed request', () => fail(wordpress.lastPosts().answer)],
+      ['leaving the screen', (page: PostsPage) => page.ngOnDestroy()],
+    ])('is never shown when %s comes while it is being made', async (_name, end) => {
+      const page = create();
+      end(page);
+      await settle();
+      expect(loadings).toHaveLength(1);
+      expect(loadings[0].present).not.toHaveBeenCalled();
+      expect(loadings[0].remove).toHaveBeenCalled();
     });
 
     it.each([
@@ -506,7 +526,7 @@ describe('PostsPage', () => {
         },
       ],
     ])(
-      'menu entries and pull-to-refresh are drawn when idle after the screen has come in and %s is on it',
+      'the menu and pull-to-refresh are drawn when idle after the screen has come in and %s is on it',
       (_name, answer) => {
         const page = create();
         afterIdle();
@@ -521,7 +541,7 @@ describe('PostsPage', () => {
       },
     );
 
-    it('menu entries wait for the first answer when the screen comes in before it', () => {
+    it('the menu waits for the first answer when the screen comes in before it', () => {
       const page = create();
       page.ionViewDidEnter();
       afterIdle();
@@ -546,11 +566,17 @@ describe('PostsPage', () => {
       expect(page.listShown).toBe(false);
     });
 
-    it('menu entries are drawn at once when the menu is opened during the first load', () => {
+    it('the menu is drawn at the first tap of its icon, and opens once it is in the page', () => {
       const page = create();
       page.openMenu();
       expect(page.restDrawn).toBe(true);
-      expect(menu.toggle).toHaveBeenCalledWith(FEED_MENU_ID);
+      expect(menu.toggle).not.toHaveBeenCalled();
+      page.feedMenu = new ElementRef(document.createElement('ion-menu'));
+      expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
+      // Drawn already: a later tap toggles it straight away.
+      page.feedMenu = new ElementRef(document.createElement('ion-menu'));
+      page.openMenu();
+      expect(menu.toggle).toHaveBeenCalledTimes(2);
     });
 
     it('nothing is drawn by a frame that comes after the screen is gone', () => {

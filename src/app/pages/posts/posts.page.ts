@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import {
   IonContent,
   LoadingController,
@@ -9,7 +9,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import { EDITIONS, editionLogo } from '../../edition/editions';
 import { NativeBridge } from '../../native/native-bridge';
@@ -47,6 +47,12 @@ export type MenuGroup = 'virtualPanelsF' | 'summitF' | 'ExcellenceF';
 
 type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
+/** A loading overlay on its way up; once its load has answered it is taken down, or never shown. */
+interface PendingOverlay {
+  answered: boolean;
+  shown: Promise<Loading | null>;
+}
+
 @Component({
   selector: 'app-posts',
   templateUrl: './posts.page.html',
@@ -60,6 +66,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private readonly menu = inject(MenuController);
   private readonly loadingController = inject(LoadingController);
   private readonly bridge = inject(NativeBridge);
+  private readonly zone = inject(NgZone);
 
   edition = '';
   editionUrl = '';
@@ -101,21 +108,25 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   /**
    * The list of the current full load has been painted. The infinite scroll
-   * waits for it: a new list shorter than the old scroll position moves the
-   * scroll area itself, and that scroll is no reader asking for more.
+   * is drawn only then: a new list shorter than the old scroll position moves
+   * the scroll area itself, and that scroll is no reader asking for more; and
+   * the first paint of a list does not wait for the control's components.
    */
   listShown = false;
   private cancelListShown?: () => void;
   private cancelFill?: () => void;
 
   /**
-   * The side menu's entries and the pull-to-refresh control are drawn at the
-   * first idle moment after the screen has come in and the first answer is on
-   * it (or at once when the menu is opened): before that they only compete
-   * with the first list and its pictures for the phone's time.
+   * The side menu and the pull-to-refresh control are drawn at the first idle
+   * moment after the screen has come in and the first answer is on it (or at
+   * the first tap of the menu icon): before that they only compete with the
+   * first list and its pictures for the phone's time, and hold back the
+   * screen, which Ionic shows only once all its components are ready.
    */
   restDrawn = false;
   private cancelRest?: () => void;
+  /** The menu icon was tapped before the menu was drawn: open it once it is. */
+  private openWhenDrawn = false;
   private entered = false;
   /** Between coming in and starting to leave: a list under another screen asks for nothing. */
   private onScreen = false;
@@ -131,13 +142,20 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   // Every full load starts a new generation; answers of an older one are dropped,
   // so a slow earlier answer never overwrites the list on screen.
   private generation = 0;
-  private readonly overlays = new Set<Promise<Loading | null>>();
+  private readonly overlays = new Set<PendingOverlay>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private focusSearchInput = false;
 
   @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
-  @ViewChild('menuButton', { read: ElementRef }) private menuButton?: ElementRef<HTMLElement>;
+  @ViewChild('menuButton') private menuButton?: ElementRef<HTMLButtonElement>;
   @ViewChild('infinite', { read: ElementRef }) private infinite?: ElementRef<HTMLElement>;
+
+  @ViewChild('feedMenu', { read: ElementRef }) set feedMenu(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref && this.openWhenDrawn) {
+      this.openWhenDrawn = false;
+      void this.menu.toggle(FEED_MENU_ID);
+    }
+  }
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
     if (ref && this.focusSearchInput) {
@@ -147,7 +165,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   }
 
   constructor() {
-    addIcons({ chevronDown, chevronForward, close, refresh });
+    addIcons({ chevronDown, chevronForward });
   }
 
   ngOnInit(): void {
@@ -385,7 +403,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   // ---- Side menu -----------------------------------------------------------
 
   openMenu(): void {
-    this.drawRest();
+    if (!this.restDrawn) {
+      this.openWhenDrawn = true;
+      this.drawRest();
+      return;
+    }
     void this.menu.toggle(FEED_MENU_ID);
   }
 
@@ -395,9 +417,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    */
   menuClosed(): void {
     this.menuFlag = false;
-    const button = this.menuButton?.nativeElement;
-    if (this.onScreen && button) {
-      (button.shadowRoot?.querySelector('button') ?? button).focus();
+    if (this.onScreen) {
+      this.menuButton?.nativeElement.focus();
     }
   }
 
@@ -481,7 +502,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   private drawRestSoon(): void {
     if (this.entered && this.answered && !this.restDrawn && !this.cancelRest) {
-      this.cancelRest = whenIdle(() => this.drawRest());
+      // Idle callbacks run outside Angular's zone; the drawing must be seen.
+      this.cancelRest = whenIdle(() => this.zone.run(() => this.drawRest()));
     }
   }
 
@@ -593,24 +615,36 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     return this.lang ? 'en-GB' : 'fr-FR';
   }
 
-  private presentLoading(): Promise<Loading | null> {
-    const shown = (async () => {
-      const loading = await this.loadingController.create({ message: 'Loading Articles...' });
+  /**
+   * Shown and removed without a fade: the first answer often comes within a
+   * fade's time, and a spinner still fading in or out over a list that has
+   * arrived only hides it. An overlay whose answer came while it was being
+   * made is never shown at all.
+   */
+  private presentLoading(): PendingOverlay {
+    const pending: PendingOverlay = { answered: false, shown: Promise.resolve(null) };
+    pending.shown = (async () => {
+      const loading = await this.loadingController.create({ message: 'Loading Articles...', animated: false });
+      if (pending.answered) {
+        loading.remove();
+        return null;
+      }
       await loading.present();
       return loading;
     })().catch((err) => {
       console.warn('Loading overlay could not be shown', err);
       return null;
     });
-    this.overlays.add(shown);
-    return shown;
+    this.overlays.add(pending);
+    return pending;
   }
 
-  private dismissLoading(overlay: Promise<Loading | null> | null): void {
+  private dismissLoading(overlay: PendingOverlay | null): void {
     if (!overlay || !this.overlays.delete(overlay)) {
       return;
     }
-    void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+    overlay.answered = true;
+    void overlay.shown.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 
   private dismissAllOverlays(): void {
