@@ -247,7 +247,8 @@ test.describe('held answers', () => {
         const card = document.querySelector(
           'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) button.featured',
         );
-        if (card && document.querySelector('ion-loading:not(.overlay-hidden)')) w.__overlayOverList += 1;
+        const overlays = Array.from(document.querySelectorAll('ion-loading'));
+        if (card && overlays.some((o) => o.checkVisibility())) w.__overlayOverList += 1;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

@@ -40,6 +40,8 @@ async function shown(page: Page, heading: string): Promise<void> {
 /** The feed's full-screen state once its first load is over. */
 async function feedState(page: Page): Promise<string> {
   const feed = visiblePage(page);
+  // The overlay goes with the articles answer, the list comes with the categories: wait for an end state.
+  await expect(feed.locator('button.featured, h2.state-heading').first()).toBeVisible({ timeout: 15_000 });
   await expect(feed.locator('.state ion-spinner')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (await featured(page).isVisible()) return 'articles';

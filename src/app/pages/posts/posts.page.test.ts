@@ -64,12 +64,13 @@ function rows(n: number, from = 1): ContentRecord[] {
 
 const CATEGORIES: CategoryRecord[] = [{ Id: 3, Title: 'Cloud' }];
 
-interface FakeLoading {
+/** An element, as Ionic's overlay is, with its operations recorded. */
+type FakeLoading = Omit<HTMLElement, 'remove'> & {
   message: string;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   remove: ReturnType<typeof vi.fn>;
-}
+};
 
 /** Lets pending promise callbacks (overlay creation, version) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,12 +106,12 @@ describe('PostsPage', () => {
           provide: LoadingController,
           useValue: {
             create: async ({ message }: { message: string }) => {
-              const loading = {
+              const loading = Object.assign(document.createElement('ion-loading'), {
                 message,
                 present: vi.fn(async () => undefined),
                 dismiss: vi.fn(async () => true),
                 remove: vi.fn(),
-              };
+              });
               loadings.push(loading);
               return loading;
             },
@@ -275,6 +276,16 @@ describe('PostsPage', () => {
       expect(loadings).toHaveLength(1);
       expect(loadings[0].present).not.toHaveBeenCalled();
       expect(loadings[0].remove).toHaveBeenCalled();
+    });
+
+    it('is off the screen as soon as the answer comes, before its dismissal has run', async () => {
+      create();
+      await settle();
+      expect(loadings[0].present).toHaveBeenCalled();
+      send(wordpress.lastPosts().answer, rows(2));
+      expect(loadings[0].style.display).toBe('none');
+      await settle();
+      expect(loadings[0].dismiss).toHaveBeenCalled();
     });
 
     it.each([
@@ -514,6 +525,11 @@ describe('PostsPage', () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
     };
+    // The list's own frame, and the one after it, which is left to its pictures.
+    const afterListFrames = () => {
+      afterFrame();
+      afterFrame();
+    };
 
     it.each([
       ['the first list', () => answerFullLoad(rows(5))],
@@ -547,13 +563,17 @@ describe('PostsPage', () => {
       afterIdle();
       expect(page.restDrawn).toBe(false);
       answerFullLoad(rows(5));
+      afterListFrames();
+      expect(page.restDrawn).toBe(false);
       afterIdle();
       expect(page.restDrawn).toBe(true);
     });
 
-    it('let the infinite scroll run only once a full load is painted', () => {
+    it('let the infinite scroll be drawn only once a full load is painted, a frame after its own', () => {
       const page = create();
       answerFullLoad(rows(5), 20);
+      expect(page.listShown).toBe(false);
+      afterFrame();
       expect(page.listShown).toBe(false);
       afterFrame();
       expect(page.listShown).toBe(true);
@@ -562,7 +582,7 @@ describe('PostsPage', () => {
       expect(page.listShown).toBe(false);
       answerFullLoad(rows(5), 20);
       page.refreshPosts();
-      afterFrame();
+      afterListFrames();
       expect(page.listShown).toBe(false);
     });
 

@@ -50,6 +50,8 @@ type Loading = Awaited<ReturnType<LoadingController['create']>>;
 /** A loading overlay on its way up; once its load has answered it is taken down, or never shown. */
 interface PendingOverlay {
   answered: boolean;
+  /** Once made. */
+  loading?: Loading;
   shown: Promise<Loading | null>;
 }
 
@@ -537,13 +539,16 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.posts = rows.slice(1);
         this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
+        // Two frames: the one after the list's own is left to the list and its pictures.
         this.cancelListShown = afterNextPaint(() => {
-          this.listShown = true;
-          // Measured once the infinite scroll, enabled by this, takes its room.
-          // A first page the reader can scroll at all is left to the scroll.
-          this.fillScreenAfterPaint('scroll');
+          this.cancelListShown = afterNextPaint(() => {
+            this.listShown = true;
+            // Measured once the infinite scroll, drawn by this, takes its room.
+            // A first page the reader can scroll at all is left to the scroll.
+            this.fillScreenAfterPaint('scroll');
+            this.firstAnswerShown();
+          });
         });
-        this.firstAnswerShown();
       },
       error: () => {
         // Without categories the list cannot be built; say so rather than stay blank.
@@ -625,6 +630,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     const pending: PendingOverlay = { answered: false, shown: Promise.resolve(null) };
     pending.shown = (async () => {
       const loading = await this.loadingController.create({ message: 'Loading Articles...', animated: false });
+      pending.loading = loading;
       if (pending.answered) {
         loading.remove();
         return null;
@@ -644,6 +650,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
       return;
     }
     overlay.answered = true;
+    // Off the screen at once: Ionic's dismiss waits for the showing to end and
+    // takes frames of its own, which a busy phone makes long enough for the
+    // list to be drawn under it. The dismiss then tidies up (focus, the page's
+    // aria-hidden) and removes it.
+    overlay.loading?.style.setProperty('display', 'none');
     void overlay.shown.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 
