@@ -65,7 +65,7 @@ export function judge(app: Samples, floor: Samples, latencyMs: number): Goal[] {
   return [
     goal('initial transfer <= 1.10 x floor', median(app, 'initialKb') / median(floor, 'initialKb'), 1.1, 'x'),
     goal('cold start <= 1.10 x floor', median(app, 'coldStartMs') / median(floor, 'coldStartMs'), 1.1, 'x'),
-    goal('tap to featured title <= 2 round trips + 150 ms', median(app, 'tapToTitleMs'), 2 * latencyMs + 150, 'ms'),
+    goal('tap to featured title <= 2 round trips + 100 ms', median(app, 'tapToTitleMs'), 2 * latencyMs + 100, 'ms'),
     goal('load-more <= 1 round trip + 80 ms', median(app, 'loadMoreMs'), latencyMs + 80, 'ms'),
     goal('small article open <= 150 ms', median(app, 'articleSmallMs'), 150, 'ms'),
     goal('200 KB article open <= 300 ms', median(app, 'articleLargeMs'), 300, 'ms'),

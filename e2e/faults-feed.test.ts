@@ -227,8 +227,33 @@ test.describe('held answers', () => {
     const hold = await startFeedHeld(page, services);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveText(/Loading Articles\.\.\./);
+    // The screen itself is up behind it, header and all (hidden from the accessibility tree
+    // by the modal overlay): it does not wait for the list.
+    await expect(page.locator('ion-router-outlet > app-posts')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.locator('app-posts ion-header button[aria-label="Menu"]')).toBeVisible();
     hold.release();
     await expectServiceList(page, services);
+  });
+
+  test('answers a round trip late: the overlay never lingers over the list', async ({ page, services }) => {
+    await page.addInitScript(() => {
+      // Counts the frames that show the featured card with a loading overlay still over it.
+      const w = window as unknown as { __overlayOverList: number };
+      w.__overlayOverList = 0;
+      const tick = () => {
+        const card = document.querySelector(
+          'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) button.featured',
+        );
+        const overlays = Array.from(document.querySelectorAll('ion-loading'));
+        if (card && overlays.some((o) => o.checkVisibility())) w.__overlayOverList += 1;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    services.content.setFault({ ...slow(120), match: /\/odata\/v1\// });
+    await startFeed(page);
+    await expectServiceList(page, services);
+    expect(await page.evaluate(() => (window as unknown as { __overlayOverList: number }).__overlayOverList)).toBe(0);
   });
 
   test('a held load-more keeps "Loading more ..." up; its rows follow the first ones', async ({ page, services }) => {

@@ -43,6 +43,8 @@ test('after a page change the focus is on the new screen, and back on what had i
 
 test('the keyboard reaches the feed header in order, each control with a visible ring', async ({ page }) => {
   await pickEdition(page, 'asia');
+  // A keyboard reader: a focus ring follows keys, and the tap on the picker was the last input so far.
+  await page.keyboard.press('Shift');
   await visiblePage(page).getByRole('button', { name: 'Menu', exact: true }).focus();
   const reached: string[] = [];
   for (let i = 0; i < 4; i++) {

@@ -194,6 +194,26 @@ test('highlights the list on show; the menu icon reopens a menu closed by a tap 
   await openMenu(page);
 });
 
+test.describe('before the browser has had a moment to spare', () => {
+  test.beforeEach(async ({ page }) => {
+    // Idle callbacks never come, so nothing the feed leaves for them is drawn.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+  });
+
+  test('the first tap of the menu icon draws the menu and opens it', async ({ page }) => {
+    await pickEdition(page, 'africa');
+    await expect(visiblePage(page).locator('ion-menu')).toHaveCount(0);
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'Articles' })).toHaveClass(/highlight/);
+    await expect(menu.getByRole('switch', { name: 'English articles' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await openMenu(page);
+  });
+});
+
 test('cannot be opened by a swipe', async ({ page }) => {
   await pickEdition(page, 'asia');
   const cdp = await page.context().newCDPSession(page);

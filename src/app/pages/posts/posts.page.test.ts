@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -64,11 +65,13 @@ function rows(n: number, from = 1): ContentRecord[] {
 
 const CATEGORIES: CategoryRecord[] = [{ Id: 3, Title: 'Cloud' }];
 
-interface FakeLoading {
+/** An element, as Ionic's overlay is, with its operations recorded. */
+type FakeLoading = Omit<HTMLElement, 'remove'> & {
   message: string;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
-}
+  remove: ReturnType<typeof vi.fn>;
+};
 
 /** Lets pending promise callbacks (overlay creation, version) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,7 +107,12 @@ describe('PostsPage', () => {
           provide: LoadingController,
           useValue: {
             create: async ({ message }: { message: string }) => {
-              const loading = { message, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+              const loading = Object.assign(document.createElement('ion-loading'), {
+                message,
+                present: vi.fn(async () => undefined),
+                dismiss: vi.fn(async () => true),
+                remove: vi.fn(),
+              });
               loadings.push(loading);
               return loading;
             },
@@ -256,6 +264,29 @@ describe('PostsPage', () => {
       await settle();
       expect(shown()).toEqual([]);
       expect(page.interviews).toBe(true);
+    });
+
+    it.each([
+      ['the answer', () => send(wordpress.lastPosts().answer, rows(2))],
+      ['a failed request', () => fail(wordpress.lastPosts().answer)],
+      ['leaving the screen', (page: PostsPage) => page.ngOnDestroy()],
+    ])('is never shown when %s comes while it is being made', async (_name, end) => {
+      const page = create();
+      end(page);
+      await settle();
+      expect(loadings).toHaveLength(1);
+      expect(loadings[0].present).not.toHaveBeenCalled();
+      expect(loadings[0].remove).toHaveBeenCalled();
+    });
+
+    it('is off the screen as soon as the answer comes, before its dismissal has run', async () => {
+      create();
+      await settle();
+      expect(loadings[0].present).toHaveBeenCalled();
+      send(wordpress.lastPosts().answer, rows(2));
+      expect(loadings[0].style.display).toBe('none');
+      await settle();
+      expect(loadings[0].dismiss).toHaveBeenCalled();
     });
 
     it.each([
@@ -495,6 +526,11 @@ describe('PostsPage', () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
     };
+    // The list's own frame, and the one after it, which is left to its pictures.
+    const afterListFrames = () => {
+      afterFrame();
+      afterFrame();
+    };
 
     it.each([
       ['the first list', () => answerFullLoad(rows(5))],
@@ -507,7 +543,7 @@ describe('PostsPage', () => {
         },
       ],
     ])(
-      'menu entries and pull-to-refresh are drawn when idle after the screen has come in and %s is on it',
+      'the menu and pull-to-refresh are drawn when idle after the screen has come in and %s is on it',
       (_name, answer) => {
         const page = create();
         afterIdle();
@@ -522,19 +558,23 @@ describe('PostsPage', () => {
       },
     );
 
-    it('menu entries wait for the first answer when the screen comes in before it', () => {
+    it('the menu waits for the first answer when the screen comes in before it', () => {
       const page = create();
       page.ionViewDidEnter();
       afterIdle();
       expect(page.restDrawn).toBe(false);
       answerFullLoad(rows(5));
+      afterListFrames();
+      expect(page.restDrawn).toBe(false);
       afterIdle();
       expect(page.restDrawn).toBe(true);
     });
 
-    it('let the infinite scroll run only once a full load is painted', () => {
+    it('let the infinite scroll be drawn only once a full load is painted, a frame after its own', () => {
       const page = create();
       answerFullLoad(rows(5), 20);
+      expect(page.listShown).toBe(false);
+      afterFrame();
       expect(page.listShown).toBe(false);
       afterFrame();
       expect(page.listShown).toBe(true);
@@ -543,15 +583,21 @@ describe('PostsPage', () => {
       expect(page.listShown).toBe(false);
       answerFullLoad(rows(5), 20);
       page.refreshPosts();
-      afterFrame();
+      afterListFrames();
       expect(page.listShown).toBe(false);
     });
 
-    it('menu entries are drawn at once when the menu is opened during the first load', () => {
+    it('the menu is drawn at the first tap of its icon, and opens once it is in the page', () => {
       const page = create();
       page.openMenu();
       expect(page.restDrawn).toBe(true);
-      expect(menu.toggle).toHaveBeenCalledWith(FEED_MENU_ID);
+      expect(menu.toggle).not.toHaveBeenCalled();
+      page.feedMenu = new ElementRef(document.createElement('ion-menu'));
+      expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
+      // Drawn already: a later tap toggles it straight away.
+      page.feedMenu = new ElementRef(document.createElement('ion-menu'));
+      page.openMenu();
+      expect(menu.toggle).toHaveBeenCalledTimes(2);
     });
 
     it('nothing is drawn by a frame that comes after the screen is gone', () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import {
   IonContent,
   LoadingController,
@@ -9,7 +9,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, close, refresh } from 'ionicons/icons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import { parseEdition } from '../../shared/editions';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
@@ -47,6 +47,14 @@ export type MenuGroup = 'virtualPanelsF' | 'summitF' | 'ExcellenceF';
 
 type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
+/** A loading overlay on its way up; once its load has answered it is taken down, or never shown. */
+interface PendingOverlay {
+  answered: boolean;
+  /** Once made. */
+  loading?: Loading;
+  shown: Promise<Loading | null>;
+}
+
 @Component({
   selector: 'app-posts',
   templateUrl: './posts.page.html',
@@ -61,6 +69,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private readonly menu = inject(MenuController);
   private readonly loadingController = inject(LoadingController);
   private readonly bridge = inject(NativeBridge);
+  private readonly zone = inject(NgZone);
 
   edition = '';
   editionUrl = '';
@@ -107,21 +116,25 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   /**
    * The list of the current full load has been painted. The infinite scroll
-   * waits for it: a new list shorter than the old scroll position moves the
-   * scroll area itself, and that scroll is no reader asking for more.
+   * is drawn only then: a new list shorter than the old scroll position moves
+   * the scroll area itself, and that scroll is no reader asking for more; and
+   * the first paint of a list does not wait for the control's components.
    */
   listShown = false;
   private cancelListShown?: () => void;
   private cancelFill?: () => void;
 
   /**
-   * The side menu's entries and the pull-to-refresh control are drawn at the
-   * first idle moment after the screen has come in and the first answer is on
-   * it (or at once when the menu is opened): before that they only compete
-   * with the first list and its pictures for the phone's time.
+   * The side menu and the pull-to-refresh control are drawn at the first idle
+   * moment after the screen has come in and the first answer is on it (or at
+   * the first tap of the menu icon): before that they only compete with the
+   * first list and its pictures for the phone's time, and hold back the
+   * screen, which Ionic shows only once all its components are ready.
    */
   restDrawn = false;
   private cancelRest?: () => void;
+  /** The menu icon was tapped before the menu was drawn: open it once it is. */
+  private openWhenDrawn = false;
   private entered = false;
   /** Between coming in and starting to leave: a list under another screen asks for nothing. */
   private onScreen = false;
@@ -137,13 +150,20 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   // Every full load starts a new generation; answers of an older one are dropped,
   // so a slow earlier answer never overwrites the list on screen.
   private generation = 0;
-  private readonly overlays = new Set<Promise<Loading | null>>();
+  private readonly overlays = new Set<PendingOverlay>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private focusSearchInput = false;
 
   @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
-  @ViewChild('menuButton', { read: ElementRef }) private menuButton?: ElementRef<HTMLElement>;
+  @ViewChild('menuButton') private menuButton?: ElementRef<HTMLButtonElement>;
   @ViewChild('infinite', { read: ElementRef }) private infinite?: ElementRef<HTMLElement>;
+
+  @ViewChild('feedMenu', { read: ElementRef }) set feedMenu(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref && this.openWhenDrawn) {
+      this.openWhenDrawn = false;
+      void this.menu.toggle(FEED_MENU_ID);
+    }
+  }
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
     if (ref && this.focusSearchInput) {
@@ -153,7 +173,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   }
 
   constructor() {
-    addIcons({ chevronDown, chevronForward, close, refresh });
+    addIcons({ chevronDown, chevronForward });
   }
 
   ngOnInit(): void {
@@ -382,7 +402,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   // ---- Side menu -----------------------------------------------------------
 
   openMenu(): void {
-    this.drawRest();
+    if (!this.restDrawn) {
+      this.openWhenDrawn = true;
+      this.drawRest();
+      return;
+    }
     void this.menu.toggle(FEED_MENU_ID);
   }
 
@@ -392,9 +416,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    */
   menuClosed(): void {
     this.menuFlag = false;
-    const button = this.menuButton?.nativeElement;
-    if (this.onScreen && button) {
-      (button.shadowRoot?.querySelector('button') ?? button).focus();
+    if (this.onScreen) {
+      this.menuButton?.nativeElement.focus();
     }
   }
 
@@ -480,7 +503,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   private drawRestSoon(): void {
     if (this.entered && this.answered && !this.restDrawn && !this.cancelRest) {
-      this.cancelRest = whenIdle(() => this.drawRest());
+      // Idle callbacks run outside Angular's zone; the drawing must be seen.
+      this.cancelRest = whenIdle(() => this.zone.run(() => this.drawRest()));
     }
   }
 
@@ -514,13 +538,16 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.posts = rows.slice(1);
         this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
+        // Two frames: the one after the list's own is left to the list and its pictures.
         this.cancelListShown = afterNextPaint(() => {
-          this.listShown = true;
-          // Measured once the infinite scroll, enabled by this, takes its room.
-          // A first page the reader can scroll at all is left to the scroll.
-          this.fillScreenAfterPaint('scroll');
+          this.cancelListShown = afterNextPaint(() => {
+            this.listShown = true;
+            // Measured once the infinite scroll, drawn by this, takes its room.
+            // A first page the reader can scroll at all is left to the scroll.
+            this.fillScreenAfterPaint('scroll');
+            this.firstAnswerShown();
+          });
         });
-        this.firstAnswerShown();
       },
       error: () => {
         // Without categories the list cannot be built; say so rather than stay blank.
@@ -592,24 +619,42 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     return this.lang ? 'en-GB' : 'fr-FR';
   }
 
-  private presentLoading(): Promise<Loading | null> {
-    const shown = (async () => {
-      const loading = await this.loadingController.create({ message: 'Loading Articles...' });
+  /**
+   * Shown and removed without a fade: the first answer often comes within a
+   * fade's time, and a spinner still fading in or out over a list that has
+   * arrived only hides it. An overlay whose answer came while it was being
+   * made is never shown at all.
+   */
+  private presentLoading(): PendingOverlay {
+    const pending: PendingOverlay = { answered: false, shown: Promise.resolve(null) };
+    pending.shown = (async () => {
+      const loading = await this.loadingController.create({ message: 'Loading Articles...', animated: false });
+      pending.loading = loading;
+      if (pending.answered) {
+        loading.remove();
+        return null;
+      }
       await loading.present();
       return loading;
     })().catch((err) => {
       console.warn('Loading overlay could not be shown', err);
       return null;
     });
-    this.overlays.add(shown);
-    return shown;
+    this.overlays.add(pending);
+    return pending;
   }
 
-  private dismissLoading(overlay: Promise<Loading | null> | null): void {
+  private dismissLoading(overlay: PendingOverlay | null): void {
     if (!overlay || !this.overlays.delete(overlay)) {
       return;
     }
-    void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+    overlay.answered = true;
+    // Off the screen at once: Ionic's dismiss waits for the showing to end and
+    // takes frames of its own, which a busy phone makes long enough for the
+    // list to be drawn under it. The dismiss then tidies up (focus, the page's
+    // aria-hidden) and removes it.
+    overlay.loading?.style.setProperty('display', 'none');
+    void overlay.shown.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 
   private dismissAllOverlays(): void {
