@@ -4,7 +4,7 @@ import { NavController, ViewDidEnter } from '@ionic/angular';
 import type { WordpressService } from '../services/wordpress.service';
 import { StoreService } from '../services/store.service';
 import { whenIdle } from '../shared/when-idle';
-import { EDITIONS } from './editions';
+import { EDITIONS, LOGO_SIZES } from './editions';
 
 @Component({
   selector: 'app-edition',
@@ -18,6 +18,7 @@ export class EditionPage implements ViewDidEnter, OnDestroy {
   private injector = inject(Injector);
 
   readonly editions = EDITIONS;
+  readonly logoSizes = LOGO_SIZES;
 
   /** The feed's content service, once at hand; a tap then starts the feed's first page at once. */
   private content?: WordpressService;
