@@ -2,15 +2,13 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { switchOnDeferredStyleSheets } from './deferred-style-sheets';
+import { applyDeferredStyleSheets } from './deferred-style-sheets';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-switchOnDeferredStyleSheets(document);
-
-platformBrowser()
-  .bootstrapModule(AppModule)
+applyDeferredStyleSheets(document)
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));
