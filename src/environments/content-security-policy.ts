@@ -36,9 +36,9 @@ export function contentSecurityPolicy(settings: EnvironmentSettings): string {
 }
 
 /**
- * An optimised build inlines the first screen's style rules and loads the
- * full sheet as media="print" with the handler onload="this.media='all'", so
- * the sheet no longer holds back the first paint. This hash allows exactly
+ * An optimised build inlines the style rules the host page's own markup uses
+ * and loads the full sheet as media="print" with the handler
+ * onload="this.media='all'", so the sheet no longer holds back the first paint. This hash allows exactly
  * that handler text and no other: all it can do is switch the media of the
  * element it sits on. Inline script elements stay refused (script-src).
  */

@@ -46,7 +46,7 @@ export const EDITIONS: readonly Edition[] = [
   },
 ];
 
-/** The files of a srcset with the pixel width each is drawn at. */
+/** The files a srcset names, each with its width descriptor in pixels. */
 export function srcsetFiles(srcset: string): { file: string; width: number }[] {
   return srcset.split(',').map((candidate) => {
     const [file, descriptor] = candidate.trim().split(/\s+/);
