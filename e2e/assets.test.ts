@@ -76,7 +76,8 @@ test.describe('shipped assets', () => {
     // A sanity floor: the templates name dozens of pictures.
     expect(references.size).toBeGreaterThan(50);
     const missing = [...references]
-      .filter(([asset]) => !fs.existsSync(path.join(ASSETS_OUT, asset)))
+      // A page may name a file as a URL, with its spaces escaped.
+      .filter(([asset]) => !fs.existsSync(path.join(ASSETS_OUT, decodeURI(asset))))
       .map(([asset, files]) => `${asset} (named in ${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
