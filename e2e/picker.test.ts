@@ -104,10 +104,11 @@ test.describe('the picker logos', () => {
           const sharp = candidates.find((c) => c.width >= needed - 0.5) ?? candidates[candidates.length - 1];
           expect(logo.file, `${logo.alt} drawn ${logo.drawnWidth.toFixed(1)} px wide`).toBe(sharp.file);
         }
-        // The head's preloads, the still's pictures and the picker's agree: each logo comes once, early.
+        // The head's preload, the still's pictures and the picker's agree: each logo comes once, early,
+        // the first from the head, the others from the still, none from the script.
         const byFile = (a: { file: string }, b: { file: string }) => a.file.localeCompare(b.file);
         expect((await logoRequests(page)).sort(byFile)).toEqual(
-          shown.map((logo) => ({ file: logo.file, initiator: 'link' })).sort(byFile),
+          shown.map((logo, i) => ({ file: logo.file, initiator: i === 0 ? 'link' : 'img' })).sort(byFile),
         );
       });
 

@@ -6,10 +6,11 @@ import { StoreService } from '../services/store.service';
 import { whenIdle } from '../shared/when-idle';
 import { EDITIONS, LOGO_SIZES } from './editions';
 
+// The screen's rules are in the host page (src/index.html): inline there, the
+// first screen needs no style sheet, and the page's still of it shares them.
 @Component({
   selector: 'app-edition',
   templateUrl: './edition.page.html',
-  styleUrls: ['./edition.page.scss'],
   standalone: false,
 })
 export class EditionPage implements ViewDidEnter, OnDestroy {
