@@ -4,8 +4,9 @@ export interface Artwork {
   file: string;
   width: number;
   height: number;
-  type: 'png' | 'jpeg';
-  /** JPEG quality, 0-100. */
+  /** WebP is encoded from a PNG shot by Chromium's own canvas encoder. */
+  type: 'png' | 'jpeg' | 'webp';
+  /** JPEG or WebP quality, 0-100; WebP at 100 is lossless. */
   quality?: number;
   /** Keep the page background out of the picture (logos, icons). */
   transparent?: boolean;

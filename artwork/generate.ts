@@ -49,6 +49,28 @@ async function drawnBounds(tab: Page, art: Artwork): Promise<{ x: number; y: num
   };
 }
 
+/**
+ * Chromium's screenshots come as PNG or JPEG only; its canvas encodes WebP,
+ * alpha included, and takes quality 1 as lossless.
+ */
+async function toWebp(tab: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const dataUrl = await tab.evaluate(
+    async ({ source, q }) => {
+      const img = new Image();
+      img.src = source;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, q: quality / 100 },
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error('This Chromium cannot encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2];
   const chosen = ALL_ART.filter((a) => !filter || a.file.includes(filter));
@@ -72,18 +94,19 @@ async function main(): Promise<void> {
       let bytes: Buffer;
       for (;;) {
         bytes = await tab.screenshot({
-          type: art.type,
+          type: art.type === 'jpeg' ? 'jpeg' : 'png',
           quality: art.type === 'jpeg' ? quality : undefined,
           omitBackground: art.transparent === true,
           clip,
         });
+        if (art.type === 'webp') bytes = await toWebp(tab, bytes, quality);
         // A busy photo steps its quality down rather than failing.
         if (bytes.length <= MAX_BYTES || art.type !== 'jpeg' || quality <= 50) break;
         quality -= 6;
       }
       fs.writeFileSync(target, bytes);
       if (bytes.length > MAX_BYTES) tooBig.push(art.file);
-      const q = art.type === 'jpeg' ? ` q${quality}` : '';
+      const q = art.type === 'png' ? '' : ` q${quality}`;
       console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${clip.width}x${clip.height}${q}  ${art.file}`);
     }
   } finally {

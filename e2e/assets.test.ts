@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { EDITIONS, srcsetFiles } from '../src/app/shared/editions';
 import { APP_DIST, REPO } from './support/paths';
 
 /**
@@ -43,11 +44,21 @@ function dataFile(name: string): Record<string, unknown>[] {
   return JSON.parse(fs.readFileSync(path.join(ASSETS_OUT, 'data', name), 'utf8'));
 }
 
-/** Width and height of a PNG or baseline/progressive JPEG, from its header. */
+/** Width and height of a PNG, WebP or baseline/progressive JPEG, from its header. */
 function pictureSize(file: string): [number, number] {
   const b = fs.readFileSync(file);
   if (b.subarray(1, 4).toString('latin1') === 'PNG') {
     return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  }
+  if (b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') {
+    const chunk = b.subarray(12, 16).toString('latin1');
+    if (chunk === 'VP8X') return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1];
+    if (chunk === 'VP8L') {
+      const bits = b.readUInt32LE(21);
+      return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+    }
+    if (chunk === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+    throw new Error(`${file}: unknown WebP chunk ${chunk}`);
   }
   for (let i = 2; i + 9 < b.length;) {
     const marker = b[i + 1];
@@ -65,7 +76,8 @@ test.describe('shipped assets', () => {
     // A sanity floor: the templates name dozens of pictures.
     expect(references.size).toBeGreaterThan(50);
     const missing = [...references]
-      .filter(([asset]) => !fs.existsSync(path.join(ASSETS_OUT, asset)))
+      // A page may name a file as a URL, with its spaces escaped.
+      .filter(([asset]) => !fs.existsSync(path.join(ASSETS_OUT, decodeURI(asset))))
       .map(([asset, files]) => `${asset} (named in ${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
@@ -95,6 +107,21 @@ test.describe('shipped assets', () => {
     expect(webinars.map((e) => e['id'])).toEqual([1]);
     expect(webinars[0]['poster']).toBe('');
     expect(new URL(String(webinars[0]['website'])).search).toMatch(/pwd=/);
+  });
+
+  test("every picker logo is shipped at the width its srcset names, with the PNG's proportions", () => {
+    const wrong: string[] = [];
+    for (const edition of EDITIONS) {
+      const [pngWidth, pngHeight] = pictureSize(path.join(APP_DIST, edition.logo));
+      const files = srcsetFiles(edition.logoSrcset);
+      expect(files.map((f) => f.width)).toEqual([240, 480, 720]);
+      for (const { file, width } of files) {
+        const [w, h] = pictureSize(path.join(APP_DIST, file));
+        const expected = [width, Math.round((width * pngHeight) / pngWidth)];
+        if (w !== expected[0] || h !== expected[1]) wrong.push(`${file} is ${w}x${h}, not ${expected.join('x')}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   test('every shipped picture is a real picture of a sensible size', () => {

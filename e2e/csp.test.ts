@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,12 +7,12 @@ import { promisify } from 'node:util';
 
 import { Page } from '@playwright/test';
 
-import { environment as development } from '../src/environments/environment';
+import { STYLE_SHEET_SWITCH } from '../src/environments/content-security-policy';
 import { environment as production } from '../src/environments/environment.prod';
 import { startAppHost } from '../standins/app-host';
 import { EDITIONS } from '../standins/content/seed-data';
 import { RunningService } from '../standins/running-service';
-import { HOST_PAGES, HostPage, updateHostPages } from '../tools/host-pages';
+import { HOST_PAGES, HostPage, TEMPLATE, updateHostPages } from '../tools/host-pages';
 import { logIn } from './account-steps';
 import { EDITION_TITLES, featured, openMenu } from './reader-steps';
 import { navigate, shown, startOnPicker } from './support/app-steps';
@@ -41,6 +42,8 @@ function policyOf(indexHtml: string): Policy {
 /** What every build's policy must say; connect-src is checked per build. */
 function expectStrictPolicy(policy: Policy): void {
   expect(policy.get('script-src')).toEqual(["'self'"]);
+  // One handler text, the deferred style sheet's switch, and no other.
+  expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", STYLE_SHEET_SWITCH]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
@@ -179,7 +182,8 @@ test.describe('the production build', () => {
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-prod-'));
-    await promisify(execFile)('npx', ['ng', 'build', '--configuration', 'production', '--output-path', dir], {
+    // As `npm run build` makes it: the step before it writes the production page from the template.
+    await promisify(execFile)('npm', ['run', 'build', '--', '--output-path', dir], {
       cwd: REPO,
       maxBuffer: 16 * 1024 * 1024,
     });
@@ -192,16 +196,20 @@ test.describe('the production build', () => {
 
   const indexHtml = () => fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
 
-  test('host page: strict policy, the production service origins, no inline script or handler', () => {
+  test('host page: strict policy, the production service origins, no inline script, one handler it allows', () => {
     const html = indexHtml();
     const policy = policyOf(html);
     expectStrictPolicy(policy);
     const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
     expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
-    expect(html).not.toMatch(/<[^>]+\son[a-z]+\s*=/i);
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
-    // Critical CSS inlining would have left the stylesheet behind media="print" and an onload.
-    expect(html).toMatch(/<link rel="stylesheet" href="styles-[A-Z0-9]+\.css">/);
+    // The first screen's rules are inline; the full sheet comes without blocking the first paint.
+    expect(html).toMatch(/<style>[^<]+<\/style>/);
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[A-Z0-9]+\.css" media="print" onload="[^"]*">/);
+    const handlers = [...html.matchAll(/<[^>]+\son[a-z]+\s*=\s*"([^"]*)"/gi)].map((m) => m[1]);
+    expect(handlers).toEqual(["this.media='all'"]);
+    const hash = `'sha256-${crypto.createHash('sha256').update(handlers[0]).digest('base64')}'`;
+    expect(policy.get('script-src-attr')).toContain(hash);
   });
 
   test('the same walk runs under the production policy against the production service origins', async ({
@@ -217,6 +225,13 @@ test.describe('the production build', () => {
     const violations = await watchPolicy(page);
     await walkThrough(page, host.url + '/');
     expect(await violations()).toEqual([]);
+    // The deferred full sheet was switched on: Ionic's page layout, which is not inlined, applies.
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).map((link) => link.media),
+      ),
+    ).toEqual(['all']);
+    await expect(visiblePage(page)).toHaveCSS('position', 'absolute');
   });
 });
 
@@ -247,41 +262,44 @@ async function forwardProductionHosts(page: Page, services: Services): Promise<v
   });
 }
 
-test('the production host page differs from the development one only in the services it may reach', () => {
-  const read = (name: string) => fs.readFileSync(path.join(REPO, 'src', name), 'utf8');
-  const withoutPolicy = (html: string) => html.replace(META, '').replace(/<!--[^>]*-->/, '');
-  expect(withoutPolicy(read('index.prod.html'))).toBe(withoutPolicy(read('index.html')));
-  const dev = policyOf(read('index.html'));
-  const prod = policyOf(read('index.prod.html'));
-  for (const [name, sources] of dev) {
-    if (name !== 'connect-src') expect(prod.get(name), name).toEqual(sources);
-  }
-});
-
 test.describe('the policy follows the settings', () => {
-  const PROD_PAGE = 'src/index.prod.html';
+  const PROD_PAGE = HOST_PAGES.find((p) => p.generated)!;
   let root = '';
-  const read = () => fs.readFileSync(path.join(root, PROD_PAGE), 'utf8');
+  const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
 
   test.beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pages-'));
     fs.mkdirSync(path.join(root, 'src'));
-    fs.copyFileSync(path.join(REPO, PROD_PAGE), path.join(root, PROD_PAGE));
+    fs.copyFileSync(path.join(REPO, TEMPLATE), path.join(root, TEMPLATE));
   });
 
   test.afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  test('the committed host pages carry what the settings make; production reaches its two service origins', async () => {
+  test('the committed template carries the policy of the builds that read it', async () => {
     // The step `npm run build` runs first, in its mode that writes nothing.
     await promisify(execFile)('npx', ['tsx', 'tools/host-pages-cli.ts', '--check'], { cwd: REPO });
-    const policy = policyOf(fs.readFileSync(path.join(REPO, PROD_PAGE), 'utf8'));
+    expect(policyOf(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8')).get('connect-src')).toEqual(["'self'"]);
+  });
+
+  test('the production page is the template with the production services, and nothing else differs', () => {
+    expect(updateHostPages(root, HOST_PAGES, true), 'a check leaves the page it generates alone').toEqual([]);
+    expect(fs.existsSync(path.join(root, PROD_PAGE.file))).toBe(false);
+    expect(updateHostPages(root, HOST_PAGES, false)).toEqual([PROD_PAGE.file]);
+    expect(updateHostPages(root, HOST_PAGES, false), 'a current page is left untouched').toEqual([]);
+
+    const template = read(TEMPLATE);
+    const page = read(PROD_PAGE.file);
+    expect(page.replace(META, '')).toBe(template.replace(META, ''));
     const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
-    expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
+    expect(policyOf(page).get('connect-src')).toEqual(["'self'", ...origins]);
+    for (const [name, sources] of policyOf(template)) {
+      if (name !== 'connect-src') expect(policyOf(page).get(name), name).toEqual(sources);
+    }
   });
 
   test('moved service and picture hosts are written into the page, which changes nowhere else', () => {
     const moved: HostPage = {
-      file: PROD_PAGE,
+      ...PROD_PAGE,
       builds: [
         {
           ...production,
@@ -291,14 +309,11 @@ test.describe('the policy follows the settings', () => {
         },
       ],
     };
-    const before = read();
+    updateHostPages(root, [PROD_PAGE], false);
+    const before = read(PROD_PAGE.file);
 
-    expect(updateHostPages(root, [moved], true)).toEqual([PROD_PAGE]);
-    expect(read(), 'a check writes nothing').toBe(before);
-    expect(updateHostPages(root, [moved], false)).toEqual([PROD_PAGE]);
-    const after = read();
-    expect(updateHostPages(root, [moved], true), 'the rewritten page is current').toEqual([]);
-
+    expect(updateHostPages(root, [moved], false)).toEqual([PROD_PAGE.file]);
+    const after = read(PROD_PAGE.file);
     const policy = policyOf(after);
     expect(policy.get('connect-src')).toEqual([
       "'self'",
@@ -311,12 +326,21 @@ test.describe('the policy follows the settings', () => {
     expect(after.replace(META, '')).toBe(before.replace(META, ''));
   });
 
+  test('a template whose policy no longer matches its settings is found by the check and rewritten', () => {
+    const stale = read(TEMPLATE).replace("connect-src 'self'", "connect-src 'self' https://old.example");
+    fs.writeFileSync(path.join(root, TEMPLATE), stale);
+    expect(updateHostPages(root, HOST_PAGES, true)).toEqual([TEMPLATE]);
+    expect(read(TEMPLATE), 'a check writes nothing').toBe(stale);
+    expect(updateHostPages(root, HOST_PAGES, false)).toEqual([TEMPLATE, PROD_PAGE.file]);
+    expect(read(TEMPLATE)).toBe(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8'));
+  });
+
   test('builds that share a page but need different policies stop the step', () => {
-    const page = HOST_PAGES.find((p) => p.file === PROD_PAGE)!;
-    const before = read();
-    expect(() => updateHostPages(root, [{ ...page, builds: [...page.builds, development] }], false)).toThrow(
+    const template = HOST_PAGES.find((p) => p.file === TEMPLATE)!;
+    const before = read(TEMPLATE);
+    expect(() => updateHostPages(root, [{ ...template, builds: [...template.builds, production] }], false)).toThrow(
       /different policies/,
     );
-    expect(read()).toBe(before);
+    expect(read(TEMPLATE)).toBe(before);
   });
 });

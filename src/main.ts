@@ -2,12 +2,16 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { applyDeferredStyleSheets } from './deferred-style-sheets';
 import { environment } from './environments/environment';
+import { removePickerStillOnFirstScreen } from './picker-still';
 
 if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+removePickerStillOnFirstScreen(document);
+
+applyDeferredStyleSheets(document)
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));

@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -90,7 +91,7 @@ export async function startAppHost(options: AppHostOptions): Promise<RunningServ
     }
     const file = fileFor(root, url);
     const pathname = url.split('?')[0];
-    if (!file && /\.(js|css|map|png|jpe?g|svg|json|woff2?)$/i.test(pathname)) {
+    if (!file && /\.(js|css|map|png|webp|jpe?g|svg|json|woff2?)$/i.test(pathname)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }

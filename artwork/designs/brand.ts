@@ -1,3 +1,4 @@
+import { EDITIONS, srcsetFiles } from '../../src/app/shared/editions';
 import { Artwork } from '../artwork';
 import { BRAND, SANS, esc, lumoraMark, rng, svg, wordmark } from '../kit';
 
@@ -72,6 +73,29 @@ function advert(file: string, seed: number, from: string, to: string, headline: 
   };
 }
 
+/**
+ * The picker's logos: the PNG's drawing again, at each width its srcset names,
+ * so a phone fetches the pixels it shows and no more.
+ */
+function pickerLogos(): Artwork[] {
+  return EDITION_LOGOS.flatMap(([png, line2, accent], i) => {
+    const edition = EDITIONS.find((e) => e.logo === `assets/${png}`);
+    if (!edition) throw new Error(`No edition shows ${png}`);
+    return srcsetFiles(edition.logoSrcset).map(({ file, width }): Artwork => {
+      const height = Math.round((width * 140) / 600);
+      return {
+        file: file.replace(/^assets\//, ''),
+        width,
+        height,
+        type: 'webp',
+        quality: 90,
+        transparent: true,
+        html: wordmark({ width, height, line2, accent, id: `ed${i}`, line2Colour: accent }),
+      };
+    });
+  });
+}
+
 export const BRAND_ART: Artwork[] = [
   ...EDITION_LOGOS.map(([file, line2, accent], i): Artwork => ({
     file,
@@ -81,6 +105,7 @@ export const BRAND_ART: Artwork[] = [
     transparent: true,
     html: wordmark({ width: 600, height: 140, line2, accent, id: `ed${i}`, line2Colour: accent }),
   })),
+  ...pickerLogos(),
   {
     file: 'img/LM group Logo-01.png',
     width: 600,

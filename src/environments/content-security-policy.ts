@@ -21,6 +21,7 @@ export function contentSecurityPolicy(settings: EnvironmentSettings): string {
   return [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
+    ['script-src-attr', "'unsafe-hashes'", STYLE_SHEET_SWITCH],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', ...pictures],
@@ -33,6 +34,15 @@ export function contentSecurityPolicy(settings: EnvironmentSettings): string {
     .map((directive) => directive.join(' '))
     .join('; ');
 }
+
+/**
+ * An optimised build inlines the style rules the host page's own markup uses
+ * and loads the full sheet as media="print" with the handler
+ * onload="this.media='all'", so the sheet no longer holds back the first paint. This hash allows exactly
+ * that handler text and no other: all it can do is switch the media of the
+ * element it sits on. Inline script elements stay refused (script-src).
+ */
+export const STYLE_SHEET_SWITCH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/gi;
 

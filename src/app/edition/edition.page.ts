@@ -2,12 +2,13 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
-import { EditionKey, EDITIONS } from '../shared/editions';
+import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
 
+// The screen's rules are in the host page (src/index.html): inline there, the
+// first screen needs no style sheet, and the page's still of it shares them.
 @Component({
   selector: 'app-edition',
   templateUrl: './edition.page.html',
-  styleUrls: ['./edition.page.scss'],
   standalone: false,
 })
 export class EditionPage {
@@ -15,6 +16,7 @@ export class EditionPage {
   private nav = inject(NavController);
 
   readonly editions = EDITIONS;
+  readonly logoSizes = LOGO_SIZES;
 
   /** The feed that opens has its first page asked for with this tap (see FirstPageHandoverService). */
   pickEdition(edition: EditionKey): void {

@@ -1,0 +1,167 @@
+import { Page } from '@playwright/test';
+
+import { EDITIONS, srcsetFiles } from '../src/app/shared/editions';
+import { expect, test, visiblePage } from './support/fixtures';
+
+/** The screen and pixel density of common phones, a tablet and a phone on its side. */
+const SCREENS: [name: string, width: number, height: number, density: number][] = [
+  ['small Android', 320, 568, 2],
+  ['iPhone', 390, 844, 3],
+  ['mid-range Android', 412, 823, 1.75],
+  ['tablet', 768, 1024, 1],
+  ['landscape', 844, 390, 3],
+];
+
+interface LogoShown {
+  alt: string;
+  file: string;
+  drawnWidth: number;
+  /** In CSS pixels: a srcset candidate's own width divided by its density. */
+  naturalWidth: number;
+}
+
+async function logosShown(page: Page): Promise<LogoShown[]> {
+  const logos = visiblePage(page).locator('.edition-button img');
+  await expect(logos).toHaveCount(EDITIONS.length);
+  await expect
+    .poll(() => logos.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
+  return logos.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      // object-fit: contain draws the picture inside the box at its own proportions.
+      const box = img.getBoundingClientRect();
+      const drawnWidth = Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
+      return {
+        alt: img.alt,
+        file: new URL(img.currentSrc).pathname.slice(1),
+        drawnWidth,
+        naturalWidth: img.naturalWidth,
+      };
+    }),
+  );
+}
+
+/** Every logo request the page made, with what started it. */
+const logoRequests = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/assets\/img\/(logo-|LM%20)/.test(entry.name))
+      .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), initiator: entry.initiatorType })),
+  );
+
+const still = (page: Page) => page.locator('.picker-still');
+
+/** The page as drawn once every picture in it has loaded. */
+async function drawn(page: Page, pictures: string): Promise<Buffer> {
+  await expect
+    .poll(() => page.locator(pictures).evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
+  return page.screenshot({ animations: 'disabled' });
+}
+
+/** How many pixels of two screenshots of one size differ by more than `tolerance` in a channel. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<number> {
+  return page.evaluate(
+    async ([first, second, limit]) => {
+      const pixels = async (png: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = new OffscreenCanvas(img.width, img.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        return context.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first as string), pixels(second as string)]);
+      if (x.length !== y.length) return Infinity;
+      let count = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const most = Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2]));
+        if (most > (limit as number)) count++;
+      }
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64'), tolerance] as const,
+  );
+}
+
+test.describe('the picker logos', () => {
+  for (const [name, width, height, density] of SCREENS) {
+    test.describe(`${name} ${width}x${height} at ${density}x`, () => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: density });
+
+      test('each shows the smallest WebP that is sharp at this density, fetched once by the host page', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        const shown = await logosShown(page);
+        expect(shown.map((logo) => logo.alt)).toEqual(EDITIONS.map((e) => e.title));
+        for (const [i, logo] of shown.entries()) {
+          const candidates = srcsetFiles(EDITIONS[i].logoSrcset);
+          const needed = logo.drawnWidth * density;
+          const sharp = candidates.find((c) => c.width >= needed - 0.5) ?? candidates[candidates.length - 1];
+          expect(logo.file, `${logo.alt} drawn ${logo.drawnWidth.toFixed(1)} px wide`).toBe(sharp.file);
+        }
+        // The head's preload, the still's pictures and the picker's agree: each logo comes once, early,
+        // the first from the head, the others from the still, none from the script.
+        const byFile = (a: { file: string }, b: { file: string }) => a.file.localeCompare(b.file);
+        expect((await logoRequests(page)).sort(byFile)).toEqual(
+          shown.map((logo, i) => ({ file: logo.file, initiator: i === 0 ? 'link' : 'img' })).sort(byFile),
+        );
+      });
+
+      test('before any script runs, the host page draws the picker as the app then draws it', async ({ page }) => {
+        await page.route(/\.js$/, (route) => route.abort());
+        await page.goto('/');
+        await expect(still(page)).toBeVisible();
+        const before = await drawn(page, '.picker-still img');
+
+        await page.unroute(/\.js$/);
+        await page.reload();
+        await logosShown(page);
+        await expect(still(page)).toHaveCount(0);
+        await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
+        const after = await drawn(page, '.edition-button img');
+        // Anti-aliasing may differ a shade, and at a fractional density the header's edge may fall a
+        // device pixel apart (one row); a box or a line of text out of place differs by far more.
+        expect(await differingPixels(page, before, after, 24)).toBeLessThanOrEqual(Math.ceil(width * density));
+      });
+    });
+  }
+
+  test('a browser without WebP shows the PNG', async ({ page }) => {
+    await page.route(/\.webp$/, (route) => route.abort());
+    await page.addInitScript(() => {
+      // The picture element's source is skipped for a type the browser cannot show.
+      const original = HTMLSourceElement.prototype.setAttribute;
+      HTMLSourceElement.prototype.setAttribute = function (name: string, value: string) {
+        original.call(this, name, name === 'type' ? 'image/x-unsupported' : value);
+      };
+    });
+    await page.goto('/');
+    const shown = await logosShown(page);
+    expect(shown.map((logo) => logo.file)).toEqual(EDITIONS.map((e) => e.logo.replace(/ /g, '%20')));
+    expect(shown.every((logo) => logo.naturalWidth === 600)).toBe(true);
+  });
+
+  test('the still is not read out, takes no tap, and is gone once the picker is shown', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$|\/main\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Not to the load event: that waits for the held script.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(still(page)).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await expect(still(page)).toHaveAttribute('inert', '');
+
+    release();
+    await expect(visiblePage(page).getByRole('button', { name: EDITIONS[0].title })).toBeVisible();
+    await expect(still(page)).toHaveCount(0);
+  });
+});
