@@ -173,6 +173,8 @@ export async function searchFeed(page: Page, text: string): Promise<void> {
 
 /** Drags the feed down with a finger far enough to start a refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // The control is drawn at the first idle moment after the list.
+  await expect(visiblePage(page).locator('ion-refresher')).toBeAttached();
   const box = (await visiblePage(page).locator('ion-content.feed').boundingBox())!;
   const x = box.x + box.width / 2;
   // Ionic's refresher follows touches, not mouse drags.

@@ -89,5 +89,20 @@ for (const [name, width, height] of SIZES) {
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     });
+
+    test('the first tap of the menu icon, before the browser has had a moment to spare, opens the menu', async ({
+      page,
+    }) => {
+      // Idle callbacks never come: the menu is drawn by the tap alone.
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      await pickEdition(page, 'asia');
+      const menu = await openMenu(page);
+      const box = (await menu.getByRole('navigation', { name: 'Feed menu' }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      await expect(menu.getByRole('button', { name: 'About Us' })).toBeInViewport();
+    });
   });
 }

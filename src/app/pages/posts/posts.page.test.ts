@@ -83,6 +83,8 @@ describe('PostsPage', () => {
     isOpen: ReturnType<typeof vi.fn>;
     close: ReturnType<typeof vi.fn>;
     toggle: ReturnType<typeof vi.fn>;
+    get: ReturnType<typeof vi.fn>;
+    open: ReturnType<typeof vi.fn>;
   };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
@@ -137,7 +139,13 @@ describe('PostsPage', () => {
     localStorage.clear();
     wordpress = new FakeWordpress();
     loadings = [];
-    menu = { isOpen: vi.fn(async () => false), close: vi.fn(async () => false), toggle: vi.fn(async () => true) };
+    menu = {
+      isOpen: vi.fn(async () => false),
+      close: vi.fn(async () => false),
+      toggle: vi.fn(async () => true),
+      get: vi.fn(async () => undefined),
+      open: vi.fn(async () => true),
+    };
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     bridge = { getVersion: () => Promise.resolve('2.4.1'), openInAppBrowser: vi.fn() };
   });
@@ -587,17 +595,21 @@ describe('PostsPage', () => {
       expect(page.listShown).toBe(false);
     });
 
-    it('the menu is drawn at the first tap of its icon, and opens once it is in the page', () => {
+    it('the menu is drawn at the first tap of its icon, and opens once Ionic knows it', async () => {
       const page = create();
       page.openMenu();
       expect(page.restDrawn).toBe(true);
-      expect(menu.toggle).not.toHaveBeenCalled();
       page.feedMenu = new ElementRef(document.createElement('ion-menu'));
-      expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
-      // Drawn already: a later tap toggles it straight away.
+      await vi.waitFor(() => expect(menu.get).toHaveBeenCalledTimes(1));
+      expect(menu.open).not.toHaveBeenCalled();
+      menu.get.mockResolvedValue(document.createElement('ion-menu'));
+      afterFrame();
+      await vi.waitFor(() => expect(menu.open).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
+      // Drawn already: a later tap toggles it, and nothing opens it twice.
       page.feedMenu = new ElementRef(document.createElement('ion-menu'));
       page.openMenu();
-      expect(menu.toggle).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
+      expect(menu.open).toHaveBeenCalledTimes(1);
     });
 
     it('nothing is drawn by a frame that comes after the screen is gone', () => {

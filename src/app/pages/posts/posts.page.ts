@@ -35,6 +35,8 @@ export const REFRESH_COMPLETE_MS = 2000;
 export const INTERVIEWS = 'interviews';
 /** How many frames a short list waits for the infinite scroll to be laid out. */
 const FILL_WAIT_FRAMES = 30;
+/** How many frames a menu drawn by a tap may take to be known to Ionic. */
+const MENU_WAIT_FRAMES = 60;
 /** How close to the end of the list the infinite scroll asks for more, in px. */
 export const LOAD_MORE_THRESHOLD_PX = 100;
 
@@ -161,7 +163,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   @ViewChild('feedMenu', { read: ElementRef }) set feedMenu(ref: ElementRef<HTMLElement> | undefined) {
     if (ref && this.openWhenDrawn) {
       this.openWhenDrawn = false;
-      void this.menu.toggle(FEED_MENU_ID);
+      void this.openDrawnMenu();
     }
   }
 
@@ -407,7 +409,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
       this.drawRest();
       return;
     }
-    void this.menu.toggle(FEED_MENU_ID);
+    void this.toggleMenu();
   }
 
   /**
@@ -506,6 +508,31 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
       // Idle callbacks run outside Angular's zone; the drawing must be seen.
       this.cancelRest = whenIdle(() => this.zone.run(() => this.drawRest()));
     }
+  }
+
+  /** A menu drawn at an idle moment just now may not be known yet: it is closed then, and opens once it is. */
+  private async toggleMenu(): Promise<void> {
+    if (await this.menu.get(FEED_MENU_ID)) {
+      await this.menu.toggle(FEED_MENU_ID);
+    } else {
+      await this.openDrawnMenu();
+    }
+  }
+
+  /**
+   * A menu just drawn finishes its own set-up a little after it reports
+   * itself ready, and an opening started before that is cut off and leaves
+   * it stuck: it is ready once the menu controller knows it.
+   */
+  private async openDrawnMenu(): Promise<void> {
+    for (let frame = 0; frame < MENU_WAIT_FRAMES; frame++) {
+      if (await this.menu.get(FEED_MENU_ID)) {
+        await this.menu.open(FEED_MENU_ID);
+        return;
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    console.warn('The feed menu did not come up');
   }
 
   // Closing blurs whatever has the focus, even when the menu is already
