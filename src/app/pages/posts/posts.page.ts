@@ -25,6 +25,7 @@ import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
 import { isFallbackPicture, showFallbackPicture } from './picture-fallback';
 import { feedStamp, StampLine } from './stamp-line';
+import { buildStylesAhead } from './styles-ahead';
 
 export const FEED_MENU_ID = 'feed-menu';
 export const MENU_ICON = 'assets/icon/Menu.png';
@@ -496,6 +497,9 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   private drawRest(): void {
     this.cancelRest?.();
+    if (!this.restDrawn) {
+      void buildStylesAhead(document).catch(() => undefined);
+    }
     this.restDrawn = true;
   }
 
