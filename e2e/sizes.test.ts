@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { chooseCategory, featured, gridCards, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
+import { chooseCategory, featured, gridCards, openMenu, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
 /** Common phones upright, a tablet, and a phone on its side. */

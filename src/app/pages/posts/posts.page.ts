@@ -25,6 +25,7 @@ import { whenIdle } from '../../shared/scheduling/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 import { listNeedsMore, Reach } from './list-needs-more';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
+import { buildStylesAhead } from './styles-ahead';
 
 export const FEED_MENU_ID = 'feed-menu';
 export const MENU_ICON = 'assets/icon/Menu.png';
@@ -495,6 +496,9 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
 
   private drawRest(): void {
     this.cancelRest?.();
+    if (!this.restDrawn) {
+      void buildStylesAhead(document).catch(() => undefined);
+    }
     this.restDrawn = true;
   }
 
