@@ -3,3 +3,9 @@ export interface UserProfile {
   picture?: string;
   [field: string]: unknown;
 }
+
+/** What a header shows of the signed-in reader; the app's user holder is one. */
+export interface SignedInReader {
+  readonly isLoggedIn: boolean;
+  readonly user: UserProfile | null;
+}

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
-import { UserProfile } from '../../accounts/user-profile';
+import { SignedInReader } from '../../accounts/user-profile';
 import { ProfilePicture, profilePicture } from './profile-picture';
 
 /** The header's profile button: the reader's picture, and a tap opens the side menu if there is one. */
@@ -15,11 +15,10 @@ export class ProfileButtonComponent {
   private menu = inject(MenuController);
 
   // The screen hands in the user holder's state, so this button stays free of services.
-  @Input() loggedIn = false;
-  @Input() user: UserProfile | null = null;
+  @Input({ required: true }) reader!: SignedInReader;
 
   get picture(): ProfilePicture {
-    return profilePicture(this.loggedIn, this.user);
+    return profilePicture(this.reader.isLoggedIn, this.reader.user);
   }
 
   async openMenu(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-import { UserProfile } from '../../accounts/user-profile';
+import { SignedInReader } from '../../accounts/user-profile';
 
 /**
  * Toolbar of the summit's events, event and notification screens: back to
@@ -15,6 +15,5 @@ export class SummitToolbarComponent {
   @Input({ required: true }) heading = '';
   /** Where back leads when the screen was opened without history (a reload). */
   @Input({ required: true }) backHref = '';
-  @Input() loggedIn = false;
-  @Input() user: UserProfile | null = null;
+  @Input({ required: true }) reader!: SignedInReader;
 }
