@@ -609,6 +609,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    */
   private fillScreenAfterPaint(reach: Reach, framesLeft = FILL_WAIT_FRAMES): void {
     this.cancelFill?.();
+    // Nothing to fill before the list is painted, which asks again: no frame
+    // and no change detection is spent on waiting while the first page loads.
+    if (!this.listShown) {
+      return;
+    }
     this.cancelFill = afterNextPaint(() => {
       this.cancelFill = undefined;
       if (!(Number(this.infinite?.nativeElement.offsetHeight) > 0) && framesLeft > 0) {
