@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { chooseEncoding, compress, ContentEncoding } from './content-encoding';
 import { createServer, listen, RunningService } from './running-service';
 
 export interface AppHostOptions {
@@ -14,7 +15,16 @@ export interface AppHostOptions {
   port?: number;
   /** Extra response headers for the app's own files (a security policy, say). */
   headers?: Record<string, string>;
+  /**
+   * Send text files brotli- or gzip-compressed to clients that accept it, as a
+   * production host does. Off by default: the browser tests and the bench's
+   * own journeys see the files as they are.
+   */
+  compress?: boolean;
 }
+
+/** What a production host compresses; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,6 +84,21 @@ function fileFor(root: string, url: string): string | null {
   }
 }
 
+/** Compressed bodies, made once per file and encoding, as a deploy step would. */
+class CompressedFiles {
+  private readonly cache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+  get(file: string, encoding: ContentEncoding): Buffer {
+    const stat = fs.statSync(file);
+    const key = `${encoding}:${file}`;
+    const hit = this.cache.get(key);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+    const body = compress(fs.readFileSync(file), encoding);
+    this.cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  }
+}
+
 /**
  * Serves a built app the way a phone's web view or a static host would:
  * files as they are, every other path as index.html (the router takes it from
@@ -82,6 +107,7 @@ function fileFor(root: string, url: string): string | null {
 export async function startAppHost(options: AppHostOptions): Promise<RunningService> {
   const root = path.resolve(options.root);
   const index = path.join(root, 'index.html');
+  const compressed = new CompressedFiles();
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     const target = proxyTarget(url, options);
@@ -96,8 +122,24 @@ export async function startAppHost(options: AppHostOptions): Promise<RunningServ
       return;
     }
     const chosen = file ?? index;
-    const type = TYPES[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...options.headers });
+    const ext = path.extname(chosen).toLowerCase();
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...options.headers,
+    };
+    if (options.compress && COMPRESSIBLE.has(ext)) {
+      headers['Vary'] = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        const body = compressed.get(chosen, encoding);
+        res
+          .writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) })
+          .end(body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(chosen).pipe(res);
   });
   return listen(server, options.port ?? 0);
