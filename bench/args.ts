@@ -16,6 +16,12 @@ export interface BenchOptions {
   loadMores: number;
   /** Article visits per run after the load-mores (the leak check). */
   articleVisits: number;
+  /** Lighthouse mobile runs of both apps after the other measurements. */
+  lighthouse: boolean;
+  /** Only the Lighthouse runs. */
+  lighthouseOnly: boolean;
+  /** Lighthouse runs per app. */
+  lighthouseRuns: number;
 }
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -27,6 +33,9 @@ export const DEFAULT_OPTIONS: BenchOptions = {
   startOnly: false,
   loadMores: 40,
   articleVisits: 20,
+  lighthouse: true,
+  lighthouseOnly: false,
+  lighthouseRuns: 5,
 };
 
 export const USAGE = `Usage: npm run bench -- [options]
@@ -37,7 +46,10 @@ export const USAGE = `Usage: npm run bench -- [options]
   --stats-json         write stats.json beside each build (for bundle analysis)
   --start-only         measure only the cold starts (transfer, requests, time to picker)
   --load-mores N       load-mores per run (default 40)
-  --article-visits N   article visits per run after them (default 20)`;
+  --article-visits N   article visits per run after them (default 20)
+  --lighthouse-runs N  Lighthouse mobile runs per app (default 5)
+  --no-lighthouse      skip the Lighthouse runs
+  --lighthouse-only    run only Lighthouse (with --no-build for a quick check)`;
 
 function wholeNumber(flag: string, text: string | undefined, min: number): number {
   const value = Number(text);
@@ -79,9 +91,24 @@ export function parseArgs(argv: readonly string[]): BenchOptions {
       case '--start-only':
         options.startOnly = true;
         break;
+      case '--lighthouse-runs':
+        options.lighthouseRuns = wholeNumber(flag, argv[++i], 1);
+        break;
+      case '--no-lighthouse':
+        options.lighthouse = false;
+        break;
+      case '--lighthouse-only':
+        options.lighthouseOnly = true;
+        break;
       default:
         throw new Error(`Unknown flag "${flag}"`);
     }
+  }
+  if (options.lighthouseOnly && !options.lighthouse) {
+    throw new Error('--lighthouse-only and --no-lighthouse together leave nothing to measure');
+  }
+  if (options.lighthouseOnly && options.startOnly) {
+    throw new Error('--lighthouse-only and --start-only each pick one part: give one of them');
   }
   return options;
 }

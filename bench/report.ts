@@ -4,6 +4,8 @@ export interface FigureDef {
   key: string;
   label: string;
   unit: 'ms' | 'kB' | 'MB' | '';
+  /** Decimals where the unit's own are too few (a layout-shift score). */
+  digits?: number;
 }
 
 /** Every figure, in the order the table prints them. */
@@ -34,6 +36,13 @@ export const FIGURES: readonly FigureDef[] = [
   { key: 'elementsAfterLoadMores', label: 'document elements, after load-mores', unit: '' },
   { key: 'elementsAfterHalfVisits', label: 'document elements, after half the visits', unit: '' },
   { key: 'elementsAfterVisits', label: 'document elements, after visits', unit: '' },
+  { key: 'lhScore', label: 'Lighthouse performance score', unit: '' },
+  { key: 'lhFcpMs', label: 'Lighthouse first contentful paint', unit: 'ms' },
+  { key: 'lhLcpMs', label: 'Lighthouse largest contentful paint', unit: 'ms' },
+  { key: 'lhTbtMs', label: 'Lighthouse total blocking time', unit: 'ms' },
+  { key: 'lhCls', label: 'Lighthouse cumulative layout shift', unit: '', digits: 3 },
+  { key: 'lhTransferKb', label: 'Lighthouse transfer, all requests', unit: 'kB' },
+  { key: 'lhRequests', label: 'Lighthouse requests', unit: '' },
 ];
 
 export type Samples = Record<string, number[]>;
@@ -49,6 +58,7 @@ export interface Goal {
   limit: number;
   unit: string;
   pass: boolean;
+  digits?: number;
 }
 
 function median(samples: Samples, key: string): number {
@@ -78,12 +88,25 @@ export function judge(app: Samples, floor: Samples, latencyMs: number): Goal[] {
   ];
 }
 
+/** The Lighthouse goals: paints against the floor's, and no layout shift in any run. */
+export function judgeLighthouse(app: Samples, floor: Samples): Goal[] {
+  const ratio = (key: string) => median(app, key) / median(floor, key);
+  const worstShift = summarise(app['lhCls'] ?? []).max;
+  return [
+    goal('Lighthouse FCP <= 0.5 x floor', ratio('lhFcpMs'), 0.5, 'x'),
+    goal('Lighthouse LCP <= 0.5 x floor', ratio('lhLcpMs'), 0.5, 'x'),
+    goal('Lighthouse LCP <= 1 x floor', ratio('lhLcpMs'), 1, 'x'),
+    { ...goal('Lighthouse CLS = 0 in every run', worstShift, 0, ''), digits: 3 },
+  ];
+}
+
 export function summariseAll(samples: Samples): Record<string, Summary> {
   return Object.fromEntries(Object.entries(samples).map(([key, values]) => [key, summarise(values)]));
 }
 
-function fmt(value: number, unit: string): string {
-  if (Number.isNaN(value)) return 'n/a';
+function fmt(value: number, unit: string, digits?: number): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  if (digits !== undefined) return value.toFixed(digits);
   if (unit === 'ms' || unit === '') return value.toFixed(0);
   return value.toFixed(unit === 'x' ? 2 : 1);
 }
@@ -99,10 +122,10 @@ export function formatTable(app: Samples, floor: Samples, goals: readonly Goal[]
       def.label,
       def.unit,
       String(a.n),
-      fmt(a.min, def.unit),
-      fmt(a.median, def.unit),
-      fmt(a.max, def.unit),
-      f.n ? fmt(f.median, def.unit) : '',
+      fmt(a.min, def.unit, def.digits),
+      fmt(a.median, def.unit, def.digits),
+      fmt(a.max, def.unit, def.digits),
+      f.n ? fmt(f.median, def.unit, def.digits) : '',
       f.n ? fmt(a.median / f.median, 'x') : '',
     ]);
   }
@@ -113,8 +136,9 @@ export function formatTable(app: Samples, floor: Samples, goals: readonly Goal[]
   lines.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
   lines.push('');
   for (const g of goals) {
+    const unit = g.unit ? ` ${g.unit}` : '';
     lines.push(
-      `${g.pass ? 'PASS' : 'MISS'}  ${g.name}: ${fmt(g.value, g.unit)} ${g.unit} (limit ${fmt(g.limit, g.unit)})`,
+      `${g.pass ? 'PASS' : 'MISS'}  ${g.name}: ${fmt(g.value, g.unit, g.digits)}${unit} (limit ${fmt(g.limit, g.unit, g.digits)})`,
     );
   }
   return lines.join('\n');

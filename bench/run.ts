@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { startAccountService } from '../standins/account/account-service';
@@ -14,9 +14,11 @@ import { startAppHost } from '../standins/app-host';
 import { startContentService } from '../standins/content/content-service';
 import { RunningService } from '../standins/running-service';
 import { BenchOptions, parseArgs, USAGE } from './args';
-import { prepareContent } from './content';
+import { BenchContent, prepareContent } from './content';
+import { runLighthouse } from './lighthouse';
+import { lighthouseFigures } from './lighthouse-figures';
 import { measureFeed, measureLargeArticle, measureStart, MeasureSettings, Sink } from './journeys';
-import { addSample, formatTable, judge, Samples, summariseAll } from './report';
+import { addSample, formatTable, Goal, judge, judgeLighthouse, Samples, summariseAll } from './report';
 
 const REPO = path.resolve(__dirname, '..');
 const APP_DIST = path.join(REPO, 'dist/bench');
@@ -44,6 +46,108 @@ function gitCommit(): string {
   }
 }
 
+/** What both parts of a run share. */
+interface Context {
+  options: BenchOptions;
+  browser: Browser;
+  content: BenchContent;
+  work: string;
+  services: RunningService[];
+  toApp: Sink;
+  toFloor: Sink;
+  attempt(what: string, body: () => Promise<void>): Promise<void>;
+}
+
+async function measureJourneys(ctx: Context): Promise<void> {
+  const { options, browser, content, toApp, toFloor, attempt } = ctx;
+  const latencyMs = options.latencyMs;
+  const main = await startContentService({ dbFile: content.dbFile, latencyMs });
+  const large = await startContentService({ dbFile: content.largeDbFile, latencyMs });
+  fs.mkdirSync(path.join(ctx.work, 'outbox'));
+  const account = await startAccountService({ outboxDir: path.join(ctx.work, 'outbox'), latencyMs });
+  ctx.services.push(main, large, account);
+  const appHost = await startAppHost({ root: APP_DIST, contentUrl: main.url, accountUrl: account.url });
+  const largeHost = await startAppHost({ root: APP_DIST, contentUrl: large.url, accountUrl: account.url });
+  const floorHost = await startAppHost({ root: FLOOR_DIST, contentUrl: main.url, accountUrl: account.url });
+  ctx.services.push(appHost, largeHost, floorHost);
+
+  const settings: MeasureSettings = {
+    cpuThrottle: options.cpuThrottle,
+    loadMores: options.loadMores,
+    articleVisits: options.articleVisits,
+    editionLabel: content.editionLabel,
+  };
+  // Floor and app runs alternate, so drift in the machine's load hits both alike.
+  for (let run = 1; run <= options.runs; run++) {
+    const started = Date.now();
+    await attempt(`floor run ${run}`, () =>
+      measureStart(browser, floorHost.url, FLOOR_DIST, options.cpuThrottle, toFloor),
+    );
+    if (options.startOnly) {
+      await attempt(`app run ${run}`, () => measureStart(browser, appHost.url, APP_DIST, options.cpuThrottle, toApp));
+    } else {
+      await attempt(`app run ${run}`, () => measureFeed(browser, appHost.url, APP_DIST, settings, toApp));
+      await attempt(`large-article run ${run}`, () => measureLargeArticle(browser, largeHost.url, settings, toApp));
+    }
+    console.log(`Run ${run}/${options.runs} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+}
+
+/** Loads a page once unmeasured, so every run finds the host's compressed files made. */
+async function warmUp(browser: Browser, url: string): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
+  } finally {
+    await page.close();
+  }
+}
+
+/** Returns the Lighthouse version that ran, if any run completed. */
+async function measureLighthouse(ctx: Context): Promise<string | undefined> {
+  const { options, content, attempt } = ctx;
+  // Lighthouse simulates the phone's network itself; latency added by the
+  // stand-ins would count every round trip twice.
+  const main = await startContentService({ dbFile: content.dbFile, latencyMs: 0 });
+  fs.mkdirSync(path.join(ctx.work, 'outbox-lighthouse'));
+  const account = await startAccountService({ outboxDir: path.join(ctx.work, 'outbox-lighthouse'), latencyMs: 0 });
+  ctx.services.push(main, account);
+  // Compressed, as a production host sends text: Lighthouse counts bytes on the wire.
+  const hostFor = (root: string) =>
+    startAppHost({ root, contentUrl: main.url, accountUrl: account.url, compress: true });
+  const targets = [
+    { name: 'floor' as const, host: await hostFor(FLOOR_DIST), sink: ctx.toFloor, last: undefined as unknown },
+    { name: 'app' as const, host: await hostFor(APP_DIST), sink: ctx.toApp, last: undefined as unknown },
+  ];
+  ctx.services.push(...targets.map((t) => t.host));
+  for (const target of targets) await warmUp(ctx.browser, target.host.url + '/');
+
+  let version: string | undefined;
+  for (let run = 1; run <= options.lighthouseRuns; run++) {
+    const started = Date.now();
+    for (const target of targets) {
+      await attempt(`Lighthouse ${target.name} run ${run}`, async () => {
+        const lhr = await runLighthouse(target.host.url + '/');
+        for (const [key, value] of Object.entries(lighthouseFigures(lhr))) target.sink(key, value);
+        target.sink.detail('lighthouseWarnings', lhr.runWarnings ?? []);
+        target.last = lhr;
+        version = lhr.lighthouseVersion;
+      });
+    }
+    console.log(
+      `Lighthouse run ${run}/${options.lighthouseRuns} done in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+  }
+  // The last full results, for Lighthouse's own report viewer.
+  fs.mkdirSync(RESULTS, { recursive: true });
+  for (const target of targets) {
+    if (target.last) {
+      fs.writeFileSync(path.join(RESULTS, `lighthouse-${target.name}.json`), JSON.stringify(target.last) + '\n');
+    }
+  }
+  return version;
+}
+
 async function measure(options: BenchOptions): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
   const services: RunningService[] = [];
@@ -51,23 +155,6 @@ async function measure(options: BenchOptions): Promise<void> {
   try {
     console.log('Seeding the content databases ...');
     const content = prepareContent(work);
-    const latencyMs = options.latencyMs;
-    const main = await startContentService({ dbFile: content.dbFile, latencyMs });
-    const large = await startContentService({ dbFile: content.largeDbFile, latencyMs });
-    fs.mkdirSync(path.join(work, 'outbox'));
-    const account = await startAccountService({ outboxDir: path.join(work, 'outbox'), latencyMs });
-    services.push(main, large, account);
-    const appHost = await startAppHost({ root: APP_DIST, contentUrl: main.url, accountUrl: account.url });
-    const largeHost = await startAppHost({ root: APP_DIST, contentUrl: large.url, accountUrl: account.url });
-    const floorHost = await startAppHost({ root: FLOOR_DIST, contentUrl: main.url, accountUrl: account.url });
-    services.push(appHost, largeHost, floorHost);
-
-    const settings: MeasureSettings = {
-      cpuThrottle: options.cpuThrottle,
-      loadMores: options.loadMores,
-      articleVisits: options.articleVisits,
-      editionLabel: content.editionLabel,
-    };
     const app: Samples = {};
     const floor: Samples = {};
     const details: Record<'app' | 'floor', Record<string, unknown>> = { app: {}, floor: {} };
@@ -75,37 +162,41 @@ async function measure(options: BenchOptions): Promise<void> {
       Object.assign((key: string, ...values: number[]) => addSample(target, key, ...values), {
         detail: (key: string, value: unknown) => void (detail[key] = value),
       });
-    const toApp = sinkFor(app, details.app);
-    const toFloor = sinkFor(floor, details.floor);
     const failures: string[] = [];
-    const attempt = async (what: string, body: () => Promise<void>) => {
-      try {
-        await body();
-      } catch (err) {
-        failures.push(`${what}: ${(err as Error).message}`);
-        console.log(`  ${what} failed: ${(err as Error).message}`);
-      }
+    const ctx: Context = {
+      options,
+      browser,
+      content,
+      work,
+      services,
+      toApp: sinkFor(app, details.app),
+      toFloor: sinkFor(floor, details.floor),
+      attempt: async (what, body) => {
+        try {
+          await body();
+        } catch (err) {
+          failures.push(`${what}: ${(err as Error).message}`);
+          console.log(`  ${what} failed: ${(err as Error).message}`);
+        }
+      },
     };
-    // Floor and app runs alternate, so drift in the machine's load hits both alike.
-    for (let run = 1; run <= options.runs; run++) {
-      const started = Date.now();
-      await attempt(`floor run ${run}`, () =>
-        measureStart(browser, floorHost.url, FLOOR_DIST, options.cpuThrottle, toFloor),
-      );
-      if (options.startOnly) {
-        await attempt(`app run ${run}`, () => measureStart(browser, appHost.url, APP_DIST, options.cpuThrottle, toApp));
-      } else {
-        await attempt(`app run ${run}`, () => measureFeed(browser, appHost.url, APP_DIST, settings, toApp));
-        await attempt(`large-article run ${run}`, () => measureLargeArticle(browser, largeHost.url, settings, toApp));
-      }
-      console.log(`Run ${run}/${options.runs} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+    const goals: Goal[] = [];
+    if (!options.lighthouseOnly) {
+      await measureJourneys(ctx);
+      goals.push(...judge(app, floor, options.latencyMs));
+    }
+    let lighthouse: string | undefined;
+    if (options.lighthouse) {
+      lighthouse = await measureLighthouse(ctx);
+      goals.push(...judgeLighthouse(app, floor));
     }
 
-    const goals = judge(app, floor, latencyMs);
     const report = {
       date: new Date().toISOString(),
       commit: gitCommit(),
       chromium: browser.version(),
+      lighthouse,
       options: { ...options, edition: content.editionLabel, editionArticles: content.published },
       app: { summary: summariseAll(app), samples: app, details: details.app },
       floor: { summary: summariseAll(floor), samples: floor, details: details.floor },
@@ -114,10 +205,18 @@ async function measure(options: BenchOptions): Promise<void> {
     };
     fs.mkdirSync(RESULTS, { recursive: true });
     fs.writeFileSync(path.join(RESULTS, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
-    console.log(
-      `\n${options.runs} cold runs, ${latencyMs} ms added latency, ${options.cpuThrottle}x CPU throttling, Chromium ${browser.version()}\n`,
-    );
-    console.log(formatTable(app, floor, goals));
+    console.log('');
+    if (!options.lighthouseOnly) {
+      console.log(
+        `${options.runs} cold runs, ${options.latencyMs} ms added latency, ${options.cpuThrottle}x CPU throttling, Chromium ${browser.version()}`,
+      );
+    }
+    if (options.lighthouse) {
+      console.log(
+        `Lighthouse ${lighthouse ?? '(no run completed)'} mobile, simulated throttling, ${options.lighthouseRuns} runs each, compressing host`,
+      );
+    }
+    console.log(`\n${formatTable(app, floor, goals)}`);
     if (failures.length) console.log(`\n${failures.length} run(s) failed; see "failures" in the report.`);
     console.log(`\nReport: ${path.relative(process.cwd(), path.join(RESULTS, 'latest.json'))}`);
   } finally {
