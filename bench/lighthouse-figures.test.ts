@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LighthouseResult, lighthouseFigures } from './lighthouse-figures';
+import { erroredAudits, LighthouseResult, lighthouseFigures } from './lighthouse-figures';
 
 /** The shape of a Lighthouse 12 result, cut to what the figures come from. */
 function result(): LighthouseResult {
@@ -58,5 +58,16 @@ describe('lighthouseFigures', () => {
     const lhr = result();
     spoil(lhr);
     expect(() => lighthouseFigures(lhr)).toThrow(reason);
+  });
+});
+
+describe('erroredAudits', () => {
+  it('names the audits Lighthouse could not compute, and only those', () => {
+    const lhr = result();
+    lhr.audits['render-blocking-resources'] = { scoreDisplayMode: 'error' };
+    lhr.audits['layout-shifts'] = { scoreDisplayMode: 'error' };
+    lhr.audits['total-blocking-time'] = { numericValue: 154.5, scoreDisplayMode: 'numeric' };
+    expect(erroredAudits(lhr)).toEqual(['layout-shifts', 'render-blocking-resources']);
+    expect(erroredAudits(result())).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ export interface LighthouseResult {
   runtimeError?: { code: string; message: string };
   runWarnings?: string[];
   categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number; details?: unknown } | undefined>;
+  audits: Record<string, { numericValue?: number; details?: unknown; scoreDisplayMode?: string } | undefined>;
 }
 
 /** One run's figures, under the keys the report's table uses. */
@@ -54,4 +54,15 @@ export function lighthouseFigures(lhr: LighthouseResult): LighthouseFigures {
     lhTransferKb: numeric(lhr, 'total-byte-weight') / 1000,
     lhRequests: requestCount(lhr),
   };
+}
+
+/**
+ * Audits Lighthouse could not compute (some need trace events that newer
+ * Chromiums changed); none of the figures above may come from one.
+ */
+export function erroredAudits(lhr: LighthouseResult): string[] {
+  return Object.entries(lhr.audits)
+    .filter(([, audit]) => audit?.scoreDisplayMode === 'error')
+    .map(([id]) => id)
+    .sort();
 }

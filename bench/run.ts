@@ -16,7 +16,7 @@ import { RunningService } from '../standins/running-service';
 import { BenchOptions, parseArgs, USAGE } from './args';
 import { BenchContent, prepareContent } from './content';
 import { runLighthouse } from './lighthouse';
-import { lighthouseFigures } from './lighthouse-figures';
+import { erroredAudits, lighthouseFigures } from './lighthouse-figures';
 import { measureFeed, measureLargeArticle, measureStart, MeasureSettings, Sink } from './journeys';
 import { addSample, formatTable, Goal, judge, judgeLighthouse, Samples, summariseAll } from './report';
 
@@ -130,6 +130,7 @@ async function measureLighthouse(ctx: Context): Promise<string | undefined> {
         const lhr = await runLighthouse(target.host.url + '/');
         for (const [key, value] of Object.entries(lighthouseFigures(lhr))) target.sink(key, value);
         target.sink.detail('lighthouseWarnings', lhr.runWarnings ?? []);
+        target.sink.detail('lighthouseAuditErrors', erroredAudits(lhr));
         target.last = lhr;
         version = lhr.lighthouseVersion;
       });
