@@ -16,7 +16,7 @@ const CONTEXT = {
   ],
 };
 
-const draw = (template: string, context: object = CONTEXT) =>
+const draw = (template: string, context: Record<string, unknown> = CONTEXT) =>
   serialize(renderTemplate(template, 'fixture.html', context, OPTIONS));
 
 describe('renderTemplate', () => {

@@ -117,13 +117,17 @@ class Renderer {
   /** The element's attributes in the template's order, bindings evaluated. */
   private attributes(element: TmplAstElement, scope: Scope): [string, string][] {
     const parts: { at: number; attribute: [string, string] | null }[] = [
-      ...element.attributes.map((a: TmplAstTextAttribute) => ({ at: a.sourceSpan.start.offset, attribute: [a.name, a.value] as [string, string] })),
+      ...element.attributes.map((a: TmplAstTextAttribute) => ({
+        at: a.sourceSpan.start.offset,
+        attribute: [a.name, a.value] as [string, string],
+      })),
       ...element.inputs.map((input) => ({ at: input.sourceSpan.start.offset, attribute: this.input(input, scope) })),
-      ...element.outputs.map((output) => ({ at: output.sourceSpan.start.offset, attribute: this.output(output, scope) })),
+      ...element.outputs.map((output) => ({
+        at: output.sourceSpan.start.offset,
+        attribute: this.output(output, scope),
+      })),
     ];
-    return parts
-      .sort((a, b) => a.at - b.at)
-      .flatMap(({ attribute }) => (attribute ? [attribute] : []));
+    return parts.sort((a, b) => a.at - b.at).flatMap(({ attribute }) => (attribute ? [attribute] : []));
   }
 
   private input(input: TmplAstBoundAttribute, scope: Scope): [string, string] | null {
