@@ -12,7 +12,8 @@ import { environment as production } from '../src/environments/environment.prod'
 import { startAppHost } from '../standins/app-host';
 import { EDITIONS } from '../standins/content/seed-data';
 import { RunningService } from '../standins/running-service';
-import { HOST_PAGES, HostPage, TEMPLATE, updateHostPages } from '../tools/host-pages';
+import { HOST_PAGES, HostPage, inlineScriptHashes, TEMPLATE, updateHostPages } from '../tools/host-pages';
+import { STILL_SOURCES } from '../tools/picker-still';
 import { logIn } from './account-steps';
 import { EDITION_TITLES, featured, openMenu } from './reader-steps';
 import { navigate, shown, startOnPicker } from './support/app-steps';
@@ -40,8 +41,10 @@ function policyOf(indexHtml: string): Policy {
 }
 
 /** What every build's policy must say; connect-src is checked per build. */
-function expectStrictPolicy(policy: Policy): void {
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+function expectStrictPolicy(policy: Policy, indexHtml: string): void {
+  // The app's own files, and the one inline script of the page (the still's tap recorder) by its hash.
+  expect(policy.get('script-src')).toEqual(["'self'", ...inlineScriptHashes(indexHtml)]);
+  expect(inlineScriptHashes(indexHtml)).toHaveLength(1);
   // One handler text, the deferred style sheet's switch, and no other.
   expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", STYLE_SHEET_SWITCH]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
@@ -111,8 +114,9 @@ async function iconsDrawn(page: Page): Promise<string[]> {
 
 test.describe('the development build', () => {
   test('declares a strict policy in its host page, limited to this origin', () => {
-    const policy = policyOf(fs.readFileSync(path.join(APP_DIST, 'index.html'), 'utf8'));
-    expectStrictPolicy(policy);
+    const html = fs.readFileSync(path.join(APP_DIST, 'index.html'), 'utf8');
+    const policy = policyOf(html);
+    expectStrictPolicy(policy, html);
     // ionicons draws its data: icons without fetching them, so connect-src needs no data:.
     expect(policy.get('connect-src')).toEqual(["'self'"]);
   });
@@ -196,13 +200,15 @@ test.describe('the production build', () => {
 
   const indexHtml = () => fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
 
-  test('host page: strict policy, the production service origins, no inline script, one handler it allows', () => {
+  test('host page: strict policy, the production service origins, one inline script and one handler it allows', () => {
     const html = indexHtml();
     const policy = policyOf(html);
-    expectStrictPolicy(policy);
+    expectStrictPolicy(policy, html);
     const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
     expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
-    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+    // The build left the inline script as the template has it, so its hash still allows it.
+    const [recorder] = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8')).toContain(`<script>${recorder}</script>`);
     // The first screen's rules are inline; the full sheet comes without blocking the first paint.
     expect(html).toMatch(/<style>[^<]+<\/style>/);
     expect(html).toMatch(/<link rel="stylesheet" href="styles-[A-Z0-9]+\.css" media="print" onload="[^"]*">/);
@@ -269,8 +275,10 @@ test.describe('the policy follows the settings', () => {
 
   test.beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pages-'));
-    fs.mkdirSync(path.join(root, 'src'));
-    fs.copyFileSync(path.join(REPO, TEMPLATE), path.join(root, TEMPLATE));
+    for (const file of [TEMPLATE, ...STILL_SOURCES]) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.copyFileSync(path.join(REPO, file), path.join(root, file));
+    }
   });
 
   test.afterEach(() => fs.rmSync(root, { recursive: true, force: true }));

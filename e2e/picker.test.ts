@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { EDITIONS, srcsetFiles } from '../src/app/shared/editions';
-import { expect, test, visiblePage } from './support/fixtures';
+import { EditionKey, EDITIONS, srcsetFiles } from '../src/app/shared/editions';
+import { EDITION_TITLES, featured, requestsOf } from './reader-steps';
+import { PICKER_TITLE } from './support/app-steps';
+import { expect, Services, test, visiblePage } from './support/fixtures';
 
 /** The screen and pixel density of common phones, a tablet and a phone on its side. */
 const SCREENS: [name: string, width: number, height: number, density: number][] = [
@@ -146,22 +148,122 @@ test.describe('the picker logos', () => {
     expect(shown.every((logo) => logo.naturalWidth === 600)).toBe(true);
   });
 
-  test('the still is not read out, takes no tap, and is gone once the picker is shown', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[^/]*\.js$|\/main\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    // Not to the load event: that waits for the held script.
+  test('while the app loads the still is the screen, read out as one; once the picker is shown it is gone', async ({
+    page,
+  }) => {
+    const release = await holdAppScripts(page);
+    // Not to the load event: that waits for the held scripts.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(still(page)).toBeVisible();
-    await expect(page.getByRole('heading')).toHaveCount(0);
-    await expect(page.getByRole('button')).toHaveCount(0);
-    await expect(still(page)).toHaveAttribute('inert', '');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+    await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
+    for (const edition of EDITIONS) await expect(page.getByRole('button', { name: edition.title })).toBeVisible();
 
     release();
     await expect(visiblePage(page).getByRole('button', { name: EDITIONS[0].title })).toBeVisible();
     await expect(still(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
   });
 });
+
+test.describe('a tap on the still before the app is up', () => {
+  const stillFace = (page: Page, title: string) => still(page).getByRole('button', { name: title });
+
+  /** After the app came up on the picker without acting on any tap, a tap there opens that edition alone. */
+  async function pickerStillOpen(page: Page, services: Services): Promise<void> {
+    await expect(visiblePage(page).getByRole('button', { name: EDITION_TITLES['north america'] })).toBeVisible();
+    await expect(still(page)).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: EDITION_TITLES['north america'] }).click();
+    await expect(featured(page)).toBeVisible();
+    expect(requestsOf(services.content.requests, 'Content').map(regionOf)).toEqual(['north america']);
+  }
+
+  const regionOf = (request: string) => /region\/name eq '([^']*)'/.exec(decodeURIComponent(request))?.[1];
+
+  /** Starts the app with its scripts held; resolves once the still is on view. */
+  async function startHeld(page: Page): Promise<() => void> {
+    const release = await holdAppScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(still(page)).toBeVisible();
+    return release;
+  }
+
+  async function opensFeedOf(page: Page, services: Services, edition: EditionKey): Promise<void> {
+    await expect(featured(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBe(edition);
+    expect(regionOf(requestsOf(services.content.requests, 'Content')[0])).toBe(edition);
+    expect(await page.evaluate(() => sessionStorage.length), 'the tap is taken up').toBe(0);
+  }
+
+  test('is kept, shown as taken, and opens the feed of that edition once the app is up, once', async ({
+    page,
+    services,
+  }) => {
+    const release = await startHeld(page);
+    const face = stillFace(page, EDITION_TITLES['africa']);
+    const untouched = await stillFace(page, EDITION_TITLES['asia']).evaluate(
+      (f) => getComputedStyle(f).backgroundColor,
+    );
+    await stillFace(page, EDITION_TITLES['middle east']).click();
+    // The last tap counts.
+    await face.click();
+    await expect(face).not.toHaveCSS('background-color', untouched);
+    await expect(stillFace(page, EDITION_TITLES['middle east'])).toHaveCSS('background-color', untouched);
+
+    release();
+    await opensFeedOf(page, services, 'africa');
+
+    services.content.requests.splice(0);
+    await page.reload();
+    await pickerStillOpen(page, services);
+  });
+
+  for (const [key, edition] of [
+    ['Enter', 'asia'],
+    ['Space', 'north america'],
+  ] as const) {
+    test(`by keyboard (${key}) is kept as a tap is`, async ({ page, services }) => {
+      const release = await startHeld(page);
+      const target = stillFace(page, EDITION_TITLES[edition]);
+      for (let i = 0; i < EDITIONS.length && !(await target.evaluate((f) => f === document.activeElement)); i++) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(target).toBeFocused();
+      await page.keyboard.press(key);
+
+      release();
+      await opensFeedOf(page, services, edition);
+    });
+  }
+
+  const AT_NOW = 'AT_NOW';
+  const PLANTED: [name: string, text: string, ageMs: number][] = [
+    ['an unknown edition', `{"edition":"europe","at":${AT_NOW}}`, 0],
+    ['a stale pick', `{"edition":"asia","at":${AT_NOW}}`, 10 * 60_000],
+    ['one made later than now', `{"edition":"asia","at":${AT_NOW}}`, -60_000],
+    ['text that is no record', '{"edition":', 0],
+    ['a record with no time', '{"edition":"asia"}', 0],
+  ];
+  for (const [name, text, ageMs] of PLANTED) {
+    test(`planted by hand, ${name} is ignored and the picker stays`, async ({ page, services }) => {
+      await page.addInitScript(
+        ([planted, age, at]) => sessionStorage.setItem('still-pick', planted.replace(at, String(Date.now() - age))),
+        [text, ageMs, AT_NOW] as const,
+      );
+      await page.goto('/');
+      await pickerStillOpen(page, services);
+    });
+  }
+});
+
+/** Holds back the app's scripts until the returned function is called. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/(main|chunk)(-[^/]*)?\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import { environment as development } from '../src/environments/environment';
 import { environment as bench } from '../src/environments/environment.bench';
 import { EnvironmentSettings } from '../src/environments/environment-settings';
 import { environment as production } from '../src/environments/environment.prod';
+import { pickerStill } from './picker-still';
 
 /** The one host page every build starts from; it carries the policy of the builds that read it as it is. */
 export const TEMPLATE = 'src/index.html';
@@ -25,8 +27,8 @@ export const HOST_PAGES: HostPage[] = [
 ];
 
 /** The policy a page must carry; builds sharing a page must agree on it. */
-export function policyOfPage(page: HostPage): string {
-  const [policy, ...others] = page.builds.map(contentSecurityPolicy);
+export function policyOfPage(page: HostPage, scriptHashes: string[] = []): string {
+  const [policy, ...others] = page.builds.map((settings) => contentSecurityPolicy(settings, scriptHashes));
   const other = others.find((candidate) => candidate !== policy);
   if (other !== undefined) {
     throw new Error(`${page.file} serves builds whose settings need different policies:\n  ${policy}\n  ${other}`);
@@ -35,22 +37,26 @@ export function policyOfPage(page: HostPage): string {
 }
 
 /**
- * Brings the pages below `root` up to date: the template's own policy is
- * rewritten when its settings changed, and every generated page is the
- * template with its builds' policy. Returns the pages that were (or, with
- * `check`, would be) written. `check` writes nothing and leaves generated
- * pages alone: only the committed template can be out of date in a clone.
+ * Brings the pages below `root` up to date: the template's still of the
+ * picker is drawn again from the picker's template and edition table, its
+ * own policy is rewritten when its settings or inline scripts changed, and
+ * every generated page is the template with its builds' policy. Returns the
+ * pages that were (or, with `check`, would be) written. `check` writes
+ * nothing and leaves generated pages alone: only the committed template can
+ * be out of date in a clone.
  */
 export function updateHostPages(root: string, pages: HostPage[], check: boolean): string[] {
   const written: string[] = [];
   const template = path.join(root, TEMPLATE);
+  const still = pickerStill(root);
   // The template first, so the generated pages copy its current text.
   const ordered = [...pages].sort((a, b) => Number(!!a.generated) - Number(!!b.generated));
   for (const page of ordered) {
     if (check && page.generated) continue;
     const file = path.join(root, page.file);
     const source = fs.readFileSync(page.generated ? template : file, 'utf8');
-    const current = withPolicy(source, policyOfPage(page));
+    const drawn = withRegion(withRegion(source, 'picker-still:head', still.head), 'picker-still:body', still.body);
+    const current = withPolicy(drawn, policyOfPage(page, inlineScriptHashes(drawn)));
     const before = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
     if (current === before) continue;
     written.push(page.file);
@@ -60,4 +66,28 @@ export function updateHostPages(root: string, pages: HostPage[], check: boolean)
     }
   }
   return written;
+}
+
+/**
+ * `html` with `content` between the marker comments `<!-- name -->` and
+ * `<!-- /name -->`, indented as the opening marker is.
+ */
+export function withRegion(html: string, name: string, content: string): string {
+  const start = `<!-- ${name} -->`;
+  const end = `<!-- /${name} -->`;
+  const from = html.indexOf(start);
+  const to = html.indexOf(end);
+  if (from < 0 || to < from || html.indexOf(start, from + 1) >= 0 || html.indexOf(end, to + 1) >= 0) {
+    throw new Error(`A host page needs the markers ${start} and ${end} once each, in this order`);
+  }
+  const indent = /[ \t]*$/.exec(html.slice(0, from))![0];
+  const lines = content.split('\n').map((line) => (line ? indent + line : line));
+  return `${html.slice(0, from + start.length)}\n${lines.join('\n')}\n${indent}${html.slice(to)}`;
+}
+
+/** The policy sources that allow the page's inline scripts, each by the hash of its exact text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, text]) => `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
 }

@@ -4,9 +4,11 @@ import { EnvironmentSettings } from './environment-settings';
  * The Content-Security-Policy of a build's host page, made from that build's
  * settings: a service moved to another host is allowed as soon as the page is
  * rebuilt, instead of every request to it being blocked. The host pages carry
- * its output, written by tools/host-pages-cli.ts.
+ * its output, written by tools/host-pages-cli.ts. `scriptHashes` are the
+ * 'sha256-…' sources of the page's own inline scripts: each allows exactly
+ * that text, so a script put into the page by a fault is still refused.
  */
-export function contentSecurityPolicy(settings: EnvironmentSettings): string {
+export function contentSecurityPolicy(settings: EnvironmentSettings, scriptHashes: string[] = []): string {
   const services = distinct([
     originOf('oDataUrl', settings.oDataUrl),
     originOf('accountServiceUrl', settings.accountServiceUrl),
@@ -20,7 +22,7 @@ export function contentSecurityPolicy(settings: EnvironmentSettings): string {
   ).filter((origin) => !origin.startsWith('https:'));
   return [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scriptHashes],
     ['script-src-attr', "'unsafe-hashes'", STYLE_SHEET_SWITCH],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { WordpressService } from '../services/wordpress.service';
 import { EditionPage } from './edition.page';
+import { STILL_PICK_KEY } from './still-taps';
 
 describe('EditionPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
@@ -20,6 +21,7 @@ describe('EditionPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
+    sessionStorage.clear();
     nav = { navigateRoot: vi.fn(async () => true) };
     content = { getPosts: vi.fn(), sendPosts: vi.fn() };
   });
@@ -29,5 +31,20 @@ describe('EditionPage', () => {
     expect(localStorage.getItem('edition')).toBe('asia');
     expect(nav.navigateRoot).toHaveBeenCalledWith('posts');
     expect([...content.getPosts.mock.calls, ...content.sendPosts.mock.calls]).toEqual([]);
+  });
+
+  it("acts on a tap made on the host page's still as on its own, once, when it is shown", () => {
+    sessionStorage.setItem(STILL_PICK_KEY, JSON.stringify({ edition: 'africa', at: Date.now() }));
+    const page = open();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    expect(localStorage.getItem('edition')).toBe('africa');
+    expect(nav.navigateRoot.mock.calls).toEqual([['posts']]);
+  });
+
+  it('opens nothing by itself when no tap was made on the still', () => {
+    open().ionViewDidEnter();
+    expect(localStorage.getItem('edition')).toBeNull();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
 import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
+import { takeStillPick } from './still-pick';
 
 // The screen's rules are in the host page (src/index.html): inline there, the
 // first screen needs no style sheet, and the page's still of it shares them.
@@ -11,12 +12,18 @@ import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
   templateUrl: './edition.page.html',
   standalone: false,
 })
-export class EditionPage {
+export class EditionPage implements ViewDidEnter {
   private store = inject(StoreService);
   private nav = inject(NavController);
 
   readonly editions = EDITIONS;
   readonly logoSizes = LOGO_SIZES;
+
+  /** A tap on the host page's still, made before the app was up, counts as a tap here. */
+  ionViewDidEnter(): void {
+    const early = takeStillPick();
+    if (early) this.pickEdition(early);
+  }
 
   /** The feed that opens has its first page asked for with this tap (see FirstPageHandoverService). */
   pickEdition(edition: EditionKey): void {

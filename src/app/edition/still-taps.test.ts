@@ -1,0 +1,56 @@
+import { parseStillPick } from './still-pick';
+import { recordStillTaps, STILL_PICK_KEY, STILL_PICKED_CLASS } from './still-taps';
+
+describe('recordStillTaps', () => {
+  const NOW = 1_800_000_000_000;
+  let doc: Document;
+  const face = (edition: string) => doc.querySelector<HTMLElement>(`[data-pick="${edition}"]`)!;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = `
+      <div class="picker-still">
+        <button data-pick="asia"><img alt="Asia" /></button>
+        <button data-pick="africa"><img alt="Africa" /></button>
+        <p class="edition-title">LUMORA AFRICA</p>
+      </div>
+      <button data-pick="africa" class="outside"></button>`;
+    recordStillTaps(doc);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const recorded = () => {
+    const text = sessionStorage.getItem(STILL_PICK_KEY);
+    return text === null ? null : parseStillPick(text, NOW);
+  };
+  const pressed = () => [...doc.querySelectorAll(`.${STILL_PICKED_CLASS}`)].map((el) => el.getAttribute('data-pick'));
+
+  it('keeps the last face tapped, as the picker reads it, and shows only that face pressed', () => {
+    face('asia').querySelector('img')!.click();
+    expect(recorded()).toBe('asia');
+    face('africa').click();
+    expect(recorded()).toBe('africa');
+    expect(pressed()).toEqual(['africa']);
+  });
+
+  it('keeps nothing for a tap beside the faces or outside the still', () => {
+    doc.querySelector<HTMLElement>('.edition-title')!.click();
+    doc.querySelector<HTMLElement>('.outside')!.click();
+    expect(recorded()).toBeNull();
+    expect(pressed()).toEqual([]);
+  });
+
+  it('shows no face pressed, and throws nothing, when the session store is refused', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    face('asia').click();
+    expect(pressed()).toEqual([]);
+  });
+});

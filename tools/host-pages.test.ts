@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { HOST_PAGES, inlineScriptHashes, TEMPLATE, updateHostPages, withRegion } from './host-pages';
+import { PICKER_TEMPLATE, STILL_SOURCES, STILL_TAPS_SCRIPT, tapRecorder } from './picker-still';
+
+const REPO = path.resolve(__dirname, '..');
+const PROD_PAGE = HOST_PAGES.find((page) => page.generated)!.file;
+
+describe("the host pages' still of the picker", () => {
+  let root = '';
+  const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+  const edit = (file: string, change: (text: string) => string) => {
+    const before = read(file);
+    const after = change(before);
+    expect(after, `the edit of ${file} changes it`).not.toBe(before);
+    fs.writeFileSync(path.join(root, file), after);
+  };
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-still-'));
+    for (const file of [TEMPLATE, ...STILL_SOURCES]) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.copyFileSync(path.join(REPO, file), path.join(root, file));
+    }
+  });
+
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('is current in the committed template', () => {
+    expect(updateHostPages(root, HOST_PAGES, true)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the picker's template changes",
+      PICKER_TEMPLATE,
+      (t: string) => t.replace('CHOOSE YOUR EDITION', 'PICK AN EDITION'),
+    ],
+    [
+      'the still was edited by hand',
+      TEMPLATE,
+      (t: string) => t.replace('<p class="edition-title">LUMORA AFRICA', '<p class="edition-title">AFRICA'),
+    ],
+  ])('when %s, the check finds the template out of date and a write draws the still again', (_, file, change) => {
+    edit(file, change);
+    const edited = read(TEMPLATE);
+    expect(updateHostPages(root, HOST_PAGES, true)).toEqual([TEMPLATE]);
+    expect(read(TEMPLATE), 'a check writes nothing').toBe(edited);
+
+    expect(updateHostPages(root, HOST_PAGES, false)).toEqual([TEMPLATE, PROD_PAGE]);
+    const still = read(TEMPLATE);
+    expect(still).toContain('LUMORA AFRICA</p>');
+    expect(still.includes('PICK AN EDITION')).toBe(file === PICKER_TEMPLATE);
+    expect(read(PROD_PAGE)).toContain(
+      still.slice(still.indexOf('<!-- picker-still:body -->'), still.indexOf('<app-root>')),
+    );
+    expect(updateHostPages(root, HOST_PAGES, true)).toEqual([]);
+  });
+
+  it('allows the tap recorder by the hash of the text it writes, and only that text', () => {
+    const policyBefore = /script-src ([^;]*)/.exec(read(TEMPLATE))![1];
+    edit(STILL_TAPS_SCRIPT, (t) => t.replace("STILL_PICK_KEY = 'still-pick'", "STILL_PICK_KEY = 'early-pick'"));
+    updateHostPages(root, HOST_PAGES, false);
+    for (const file of [TEMPLATE, PROD_PAGE]) {
+      const page = read(file);
+      expect(page).toContain("const STILL_PICK_KEY = 'early-pick';");
+      const hashes = inlineScriptHashes(page);
+      expect(hashes).toHaveLength(1);
+      expect(/script-src ([^;]*)/.exec(page)![1]).toBe(`'self' ${hashes[0]}`);
+    }
+    expect(/script-src ([^;]*)/.exec(read(TEMPLATE))![1]).not.toBe(policyBefore);
+  });
+
+  it('stops the step, writing nothing, on a picker template the still cannot follow', () => {
+    edit(PICKER_TEMPLATE, (t) => t.replace('{{ edition.title }}', '{{ edition.title | lowercase }}'));
+    const before = read(TEMPLATE);
+    expect(() => updateHostPages(root, HOST_PAGES, false)).toThrow(/edition\.page\.html:\d+:\d+: cannot evaluate/);
+    expect(read(TEMPLATE)).toBe(before);
+    expect(fs.existsSync(path.join(root, PROD_PAGE))).toBe(false);
+  });
+});
+
+describe('withRegion', () => {
+  it('puts the content between its markers, indented as they are, in place of what was there', () => {
+    const page = '<body>\n    <!-- r -->\n    old\n    <!-- /r -->\n</body>';
+    expect(withRegion(page, 'r', '<p>\n  new\n</p>')).toBe(
+      '<body>\n    <!-- r -->\n    <p>\n      new\n    </p>\n    <!-- /r -->\n</body>',
+    );
+  });
+
+  it.each([
+    ['no markers', '<body></body>'],
+    ['the end before the start', '<!-- /r --><!-- r -->'],
+    ['a marker twice', '<!-- r --><!-- /r --><!-- r --><!-- /r -->'],
+  ])('fails on a page with %s', (_, page) => {
+    expect(() => withRegion(page, 'r', '')).toThrow(/markers <!-- r --> and <!-- \/r --> once each/);
+  });
+});
+
+describe('tapRecorder', () => {
+  it('runs the recorder on the document, with nothing of the module exported', () => {
+    const script = tapRecorder(
+      "export const KEY = 'k';\nexport function record(doc: Document): void {\n  doc.title = KEY;\n}\n",
+    );
+    expect(script).toBe(
+      "(() => {\nconst KEY = 'k';\nfunction record(doc) {\n    doc.title = KEY;\n}\nrecord(document);\n})();",
+    );
+  });
+
+  it.each([
+    ['an import', "import { x } from './x';\nexport function record(doc: Document): void {}"],
+    ['a re-export', "export * from './x';\nexport function record(doc: Document): void {}"],
+    ['no function', "export const KEY = 'k';"],
+    ['text that ends the script', "export function record(doc: Document): void { doc.title = '</script>'; }"],
+  ])('refuses a module with %s', (_, source) => {
+    expect(() => tapRecorder(source)).toThrow(new RegExp(STILL_TAPS_SCRIPT.replace(/\./g, '\\.')));
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+
+import { renderTemplate, serialize, StillOptions } from './template-still';
+
+const OPTIONS: StillOptions = {
+  elements: { 'ion-header': { tag: 'div', class: 'still-header' }, 'ion-content': 'children' },
+  tap: { operation: 'pick', attribute: 'data-pick' },
+};
+
+const CONTEXT = {
+  heading: 'Pick one',
+  sizes: '50vw',
+  items: [
+    { key: 'a', title: 'Alpha & Co', logo: 'a.png' },
+    { key: 'b', title: '"Beta"', logo: 'b.png' },
+  ],
+};
+
+const draw = (template: string, context: Record<string, unknown> = CONTEXT) =>
+  serialize(renderTemplate(template, 'fixture.html', context, OPTIONS));
+
+describe('renderTemplate', () => {
+  it('draws a screen: its page parts mapped, bindings evaluated, one line per @for round, events left out', () => {
+    const template = `
+      <ion-header><h1 class="title">{{ heading }}</h1></ion-header>
+      <ion-content>
+        <ul>
+          @for (item of items; track item.key; let i = $index, first = $first) {
+            <li (focus)="note(i)">
+              <!-- a comment the still drops -->
+              <button type="button" (click)="pick(item.key)" [attr.aria-label]="item.title" [attr.data-none]="null">
+                <img [src]="item.logo" [alt]="item.title" [attr.sizes]="sizes" [attr.data-first]="first ? 'yes' : 'no'" />
+              </button>
+              <span>{{ i }}: {{ item.title }}</span>
+            </li>
+          }
+        </ul>
+      </ion-content>`;
+    expect(() => draw(template)).toThrow(/fixture\.html:9:\d+: cannot evaluate Conditional/);
+
+    expect(draw(template.replace(` [attr.data-first]="first ? 'yes' : 'no'"`, ''))).toBe(
+      '\n<div class="still-header"><h1 class="title">Pick one</h1></div>' +
+        '\n<ul>' +
+        '\n  <li><button type="button" data-pick="a" aria-label="Alpha &amp; Co"><img src="a.png" alt="Alpha &amp; Co" sizes="50vw" /></button><span>0: Alpha &amp; Co</span></li>' +
+        '\n  <li><button type="button" data-pick="b" aria-label="&quot;Beta&quot;"><img src="b.png" alt="&quot;Beta&quot;" sizes="50vw" /></button><span>1: "Beta"</span></li>' +
+        '\n</ul>',
+    );
+  });
+
+  it("keeps a mapped part's own classes after its still class, and draws an empty list's @empty", () => {
+    expect(
+      draw('<ion-header class="x">@for (i of none; track i) {<b>{{ i }}</b>} @empty {<i>none</i>}</ion-header>', {
+        none: [],
+      }),
+    ).toBe('\n<div class="still-header x"><i>none</i></div>');
+  });
+
+  // What the still cannot draw as the app would must stop the build, never give a still that differs.
+  it.each([
+    ['an unknown name', '<p>{{ missing }}</p>', /`missing` is not known/],
+    [
+      'a property the table lacks',
+      '@for (item of items; track item) {<p>{{ item.subtitle }}</p>}',
+      /`subtitle` is not known/,
+    ],
+    ['a call', '<p>{{ heading.toUpperCase() }}</p>', /cannot evaluate Call/],
+    ['a pipe', '<p>{{ heading | lowercase }}</p>', /cannot evaluate BindingPipe/],
+    [
+      'a property binding with no attribute of its own',
+      '<input [value]="heading" />',
+      /cannot draw the binding \[value\]/,
+    ],
+    ['a class binding', '<p [class.on]="heading"></p>', /cannot draw the binding \[class\.on\]/],
+    ['a binding that gives no text', '<img [alt]="items" />', /gives object, not text/],
+    ['an @if block', '@if (heading) {<p></p>}', /cannot draw IfBlock/],
+    ['a structural directive', '<p *ngIf="heading"></p>', /cannot draw Template/],
+    ['a reference', '<p #mark></p>', /references or directives/],
+    [
+      'an Ionic part the still has no stand-in for',
+      '<ion-footer></ion-footer>',
+      /no plain element stands in for <ion-footer>/,
+    ],
+    [
+      'a part drawn as its children that carries a binding',
+      '<ion-content [fullscreen]="heading"></ion-content>',
+      /can carry no attributes/,
+    ],
+    ['@for over no list', '@for (x of heading; track x) {}', /@for needs an array/],
+    [
+      'the tap operation with other arguments',
+      '<button (click)="pick(heading, sizes)"></button>',
+      /pick needs one argument/,
+    ],
+    ['a template that does not parse', '<p>{{ heading }}</div>', /fixture\.html/],
+  ])('fails on %s', (_, template, problem) => {
+    expect(() => draw(template)).toThrow(problem);
+  });
+});
