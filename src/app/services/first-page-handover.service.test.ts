@@ -26,6 +26,9 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
   const firstPage = (edition: string) => (r: { url: string }) =>
     r.url.startsWith(`${ROOT}/Content`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
 
+  const categoriesOf = (edition: string) => (r: { url: string }) =>
+    r.url.startsWith(`${ROOT}/Categories`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
+
   /** A pick of `edition` on the picker, then the feed's route starting its first page. */
   function start(edition: string): void {
     localStorage.setItem('edition', edition);
@@ -67,9 +70,49 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
     req.flush({ value: rows, '@odata.count': 31 });
     const outcome = watch(feed(edition, 0, '', '', lang));
     expect(outcome.value?.data).toEqual(rows);
+    http.expectOne(categoriesOf(edition)).flush({ value: [], '@odata.count': 0 });
     // Taken once: the next full load asks again.
     feed(edition, 0, '', '', lang).subscribe();
     http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
+  });
+
+  describe('the categories, asked for as the handed-over articles come in', () => {
+    const CATEGORIES = [{ Id: 3, Title: 'Cloud' }];
+
+    it.each([
+      ['after the feed took the page', false],
+      ['before the feed took the page', true],
+    ])('go out once, only after the articles have answered %s', (_name, answerFirst) => {
+      start('middle east');
+      const articles = http.expectOne(firstPage('middle east'));
+      const answer = () => articles.flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      if (answerFirst) answer();
+      const handed = handover.take('middle east', 0, '', '', 'fr-FR')!;
+      if (!answerFirst) {
+        http.expectNone(categoriesOf('middle east'));
+        answer();
+      }
+      const categories = watch(handover.categoriesAfter(handed)!);
+      http.expectOne(categoriesOf('middle east')).flush({ value: CATEGORIES, '@odata.count': 1 });
+      expect(categories.value?.data).toEqual(CATEGORIES);
+      // Handed out once, and only for the page they follow.
+      expect(handover.categoriesAfter(handed)).toBeNull();
+      expect(handover.categoriesAfter(wordpress.getPosts('asia', 1))).toBeNull();
+    });
+
+    it('are not asked for after failed articles, and a failure of their own is handed over', () => {
+      start('asia');
+      const handed = handover.take('asia', 0, '', '', 'fr-FR')!;
+      http.expectOne(firstPage('asia')).flush('down', { status: 503, statusText: 'Unavailable' });
+      expect(handover.categoriesAfter(handed)).toBeNull();
+
+      start('asia');
+      const again = handover.take('asia', 0, '', '', 'fr-FR')!;
+      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectOne(categoriesOf('asia')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      const categories = watch(handover.categoriesAfter(again)!);
+      expect((categories.error as HttpErrorResponse).status).toBe(502);
+    });
   });
 
   it('hands a failure over as a failure, without asking again', () => {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
-import { ContentRecord } from '../shared/articles/content-record';
+import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { StoreService } from './store.service';
 import { PostsRequest, WordpressService } from './wordpress.service';
@@ -15,11 +15,17 @@ const PICKER_URL = '/edition';
 const FEED_URL = '/posts';
 
 type Answer = Observable<ODataPagedResult<ContentRecord>>;
+type Categories = Observable<ODataPagedResult<CategoryRecord>>;
 
 interface Started {
   request: PostsRequest;
+  edition: string;
   answer: Answer;
   until: number;
+  /** Handed to a full load. */
+  taken: boolean;
+  /** The articles have answered, and not with a failure. */
+  arrived: boolean;
 }
 
 /**
@@ -34,6 +40,8 @@ export class FirstPageHandoverService {
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private started?: Started;
+  /** The categories asked for after a handed-over first page, by that page's answer. */
+  private readonly chained = new WeakMap<Answer, Categories>();
 
   /**
    * From now on a navigation from the picker to the feed starts the feed's
@@ -57,14 +65,32 @@ export class FirstPageHandoverService {
     if (this.store.read('tags') !== null) {
       return;
     }
-    const request = this.content.postsRequest(this.store.read('edition') ?? '', 0);
+    const edition = this.store.read('edition') ?? '';
+    const request = this.content.postsRequest(edition, 0);
     if (this.started && sameRequest(this.started.request, request) && Date.now() <= this.started.until) {
       return;
     }
     // Values and the error alike are replayed to the one who takes the answer up.
     const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
     this.content.sendPosts(request).subscribe(answer);
-    this.started = { request, answer, until: Date.now() + FIRST_PAGE_KEEP_MS };
+    const started: Started = {
+      request,
+      edition,
+      answer,
+      until: Date.now() + FIRST_PAGE_KEEP_MS,
+      taken: false,
+      arrived: false,
+    };
+    this.started = started;
+    // Subscribed before the feed: the categories go out as the articles come
+    // in, not once the feed's own work lets it ask.
+    answer.subscribe({
+      next: () => {
+        started.arrived = true;
+        this.chainCategories(started);
+      },
+      error: () => undefined,
+    });
   }
 
   /**
@@ -78,9 +104,33 @@ export class FirstPageHandoverService {
     if (!started || Date.now() > started.until) {
       return null;
     }
-    return sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))
-      ? started.answer
-      : null;
+    if (!sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))) {
+      return null;
+    }
+    started.taken = true;
+    this.chainCategories(started);
+    return started.answer;
+  }
+
+  /**
+   * The categories asked for once the articles of a first page handed out by
+   * take() had answered: the full load's next request, already on its way.
+   * Handed out once; null for any other answer.
+   */
+  categoriesAfter(answer: Answer): Categories | null {
+    const categories = this.chained.get(answer) ?? null;
+    this.chained.delete(answer);
+    return categories;
+  }
+
+  // Only for a feed that took the page: nothing is asked for a first page nobody shows.
+  private chainCategories(started: Started): void {
+    if (!started.taken || !started.arrived || this.chained.has(started.answer)) {
+      return;
+    }
+    const categories = new ReplaySubject<ODataPagedResult<CategoryRecord>>(1);
+    this.content.getCategories(started.edition).subscribe(categories);
+    this.chained.set(started.answer, categories);
   }
 }
 
