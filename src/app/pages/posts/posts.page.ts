@@ -583,15 +583,12 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.posts = rows.slice(1);
         this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
-        // The featured card's frame, then the grid's, which is left to the grid and its pictures.
+        // The featured card's frame and the next are left to it and its picture;
+        // then the grid's, which is left to the grid and its pictures.
         this.cancelListShown = afterNextPaint(() => {
-          this.gridShown = true;
           this.cancelListShown = afterNextPaint(() => {
-            this.listShown = true;
-            // Measured once the infinite scroll, drawn by this, takes its room.
-            // A first page the reader can scroll at all is left to the scroll.
-            this.fillScreenAfterPaint('scroll');
-            this.firstAnswerShown();
+            this.gridShown = true;
+            this.cancelListShown = afterNextPaint(() => this.listPainted());
           });
         });
       },
@@ -603,6 +600,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.firstAnswerShown();
       },
     });
+  }
+
+  private listPainted(): void {
+    this.listShown = true;
+    // Measured once the infinite scroll, drawn by this, takes its room.
+    // A first page the reader can scroll at all is left to the scroll.
+    this.fillScreenAfterPaint('scroll');
+    this.firstAnswerShown();
   }
 
   /** Load-more found no stored categories: fetch them for the pages after this one. */
