@@ -26,13 +26,16 @@ interface Started {
   taken: boolean;
   /** The articles have answered, and not with a failure. */
   arrived: boolean;
+  /** Resolves once the articles have answered, either way. */
+  settled: Promise<void>;
 }
 
 /**
  * The first page of a feed that is about to be created, asked for at the
- * tap that opens it, while the screen is being built, and handed to its
- * first full load. It comes with the feed's code: the picker's download
- * carries none of the content queries, and the picker calls nothing.
+ * tap that opens it, and handed to its first full load together with the
+ * categories asked for the moment the articles are in. It comes with the
+ * feed's code: the picker's download carries none of the content queries,
+ * and the picker calls nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageHandoverService {
@@ -40,7 +43,7 @@ export class FirstPageHandoverService {
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private started?: Started;
-  /** The categories asked for after a handed-over first page, by that page's answer. */
+  /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
 
   /**
@@ -73,14 +76,10 @@ export class FirstPageHandoverService {
     // Values and the error alike are replayed to the one who takes the answer up.
     const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
     this.content.sendPosts(request).subscribe(answer);
-    const started: Started = {
-      request,
-      edition,
-      answer,
-      until: Date.now() + FIRST_PAGE_KEEP_MS,
-      taken: false,
-      arrived: false,
-    };
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const until = Date.now() + FIRST_PAGE_KEEP_MS;
+    const started: Started = { request, edition, answer, until, taken: false, arrived: false, settled };
     this.started = started;
     // Subscribed before the feed: the categories go out as the articles come
     // in, not once the feed's own work lets it ask.
@@ -88,8 +87,28 @@ export class FirstPageHandoverService {
       next: () => {
         started.arrived = true;
         this.chainCategories(started);
+        settle();
       },
-      error: () => undefined,
+      error: () => settle(),
+    });
+  }
+
+  /**
+   * Resolves once the first page on its way has answered (or failed), or
+   * `ms` later at the latest; at once when none is on its way. Always true:
+   * it only decides when the feed is built.
+   */
+  answered(ms: number): Promise<true> {
+    const started = this.started;
+    if (!started || Date.now() > started.until) {
+      return Promise.resolve(true);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(true), ms);
+      void started.settled.then(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
     });
   }
 
@@ -123,9 +142,11 @@ export class FirstPageHandoverService {
     return categories;
   }
 
-  // Only for a feed that took the page: nothing is asked for a first page nobody shows.
+  // Asked for as the articles come in, for the feed that takes them or is
+  // about to; a first page left behind (dropped, or kept too long) gets none.
   private chainCategories(started: Started): void {
-    if (!started.taken || !started.arrived || this.chained.has(started.answer)) {
+    const wanted = started.taken || (this.started === started && Date.now() <= started.until);
+    if (!started.arrived || !wanted || this.chained.has(started.answer)) {
       return;
     }
     const categories = new ReplaySubject<ODataPagedResult<CategoryRecord>>(1);
