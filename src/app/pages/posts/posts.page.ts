@@ -127,8 +127,9 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    */
   listShown = false;
   /**
-   * The grid of the current full load is drawn a frame after the featured
-   * card: the first frame after the answer then builds and lays out one card.
+   * The grid of the current full load is drawn two frames after the featured
+   * card: the first frame after the answer then builds and lays out one card,
+   * and the next is not held up by the grid's.
    */
   gridShown = false;
   private cancelListShown?: () => void;
