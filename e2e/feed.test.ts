@@ -41,6 +41,9 @@ test.describe('editions', () => {
       expect(content[0]).toContain('$top=5');
       expect(content[0]).toContain('$skip=1');
       expect(requestsOf(services.content.requests, 'Categories')[0]).toContain(`region/name eq '${edition}'`);
+      // One of each, the categories only after the articles.
+      const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+      expect(sets).toEqual(['Content', 'Categories']);
       await expect(visiblePage(page).locator('ion-header img.edition-logo')).toHaveAttribute(
         'src',
         `assets/img/${logo}`,

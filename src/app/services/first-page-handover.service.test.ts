@@ -26,6 +26,9 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
   const firstPage = (edition: string) => (r: { url: string }) =>
     r.url.startsWith(`${ROOT}/Content`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
 
+  const categoriesOf = (edition: string) => (r: { url: string }) =>
+    r.url.startsWith(`${ROOT}/Categories`) && r.url.includes(`eq%20%27${edition.replace(' ', '%20')}%27`);
+
   /** A pick of `edition` on the picker, then the feed's route starting its first page. */
   function start(edition: string): void {
     localStorage.setItem('edition', edition);
@@ -67,9 +70,99 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
     req.flush({ value: rows, '@odata.count': 31 });
     const outcome = watch(feed(edition, 0, '', '', lang));
     expect(outcome.value?.data).toEqual(rows);
+    http.expectOne(categoriesOf(edition)).flush({ value: [], '@odata.count': 0 });
     // Taken once: the next full load asks again.
     feed(edition, 0, '', '', lang).subscribe();
     http.expectOne(firstPage(edition)).flush({ value: [], '@odata.count': 0 });
+  });
+
+  describe('the wait of a feed built once its first page has answered', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+    /** Whether the wait is over, after `ms`. */
+    async function overAfter(wait: Promise<true>, ms: number): Promise<boolean> {
+      let over = false;
+      void wait.then(() => (over = true));
+      await vi.advanceTimersByTimeAsync(ms);
+      return over;
+    }
+
+    it('is over at once when no first page is on its way', async () => {
+      expect(await overAfter(handover.answered(300), 0)).toBe(true);
+    });
+
+    it.each([
+      ['an answer', { value: [], '@odata.count': 0 }, undefined],
+      ['a failure', 'down', { status: 503, statusText: 'Unavailable' }],
+    ])('is over with %s, and not before', async (_name, body, failure) => {
+      start('asia');
+      const wait = handover.answered(300);
+      expect(await overAfter(wait, 100)).toBe(false);
+      http.expectOne(firstPage('asia')).flush(body, failure);
+      http.match(categoriesOf('asia')).forEach((r) => r.flush({ value: [], '@odata.count': 0 }));
+      expect(await overAfter(wait, 0)).toBe(true);
+    });
+
+    it('is over after its longest wait when the answer is slow, which still reaches the feed', async () => {
+      start('asia');
+      const wait = handover.answered(300);
+      expect(await overAfter(wait, 299)).toBe(false);
+      expect(await overAfter(wait, 1)).toBe(true);
+      const outcome = watch(feed('asia', 0, '', '', 'fr-FR'));
+      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectOne(categoriesOf('asia')).flush({ value: [], '@odata.count': 0 });
+      expect(outcome.value?.data).toEqual([{ Id: 7 }]);
+    });
+  });
+
+  describe('the categories, asked for as the handed-over articles come in', () => {
+    const CATEGORIES = [{ Id: 3, Title: 'Cloud' }];
+
+    it.each([
+      ['after the feed took the page', false],
+      ['before the feed took the page', true],
+    ])('go out once, only after the articles have answered %s', (_name, answerFirst) => {
+      start('middle east');
+      const articles = http.expectOne(firstPage('middle east'));
+      const answer = () => articles.flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      if (answerFirst) answer();
+      const handed = handover.take('middle east', 0, '', '', 'fr-FR')!;
+      if (!answerFirst) {
+        http.expectNone(categoriesOf('middle east'));
+        answer();
+      }
+      const categories = watch(handover.categoriesAfter(handed)!);
+      http.expectOne(categoriesOf('middle east')).flush({ value: CATEGORIES, '@odata.count': 1 });
+      expect(categories.value?.data).toEqual(CATEGORIES);
+      // Handed out once, and only for the page they follow.
+      expect(handover.categoriesAfter(handed)).toBeNull();
+      expect(handover.categoriesAfter(wordpress.getPosts('asia', 1))).toBeNull();
+    });
+
+    it.each([
+      ['dropped by a first call asking for another list', () => handover.take('asia', 0, 'interviews', '', 'fr-FR')],
+      ['kept too long', () => vi.setSystemTime(Date.now() + FIRST_PAGE_KEEP_MS + 1)],
+    ])('are not asked for after a first page %s before its articles came', (_name, leave) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      start('asia');
+      leave();
+      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectNone(categoriesOf('asia'));
+    });
+
+    it('are not asked for after failed articles, and a failure of their own is handed over', () => {
+      start('asia');
+      const handed = handover.take('asia', 0, '', '', 'fr-FR')!;
+      http.expectOne(firstPage('asia')).flush('down', { status: 503, statusText: 'Unavailable' });
+      expect(handover.categoriesAfter(handed)).toBeNull();
+
+      start('asia');
+      const again = handover.take('asia', 0, '', '', 'fr-FR')!;
+      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectOne(categoriesOf('asia')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      const categories = watch(handover.categoriesAfter(again)!);
+      expect((categories.error as HttpErrorResponse).status).toBe(502);
+    });
   });
 
   it('hands a failure over as a failure, without asking again', () => {
@@ -88,6 +181,8 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
   ])('is dropped by a first call asking for %s, which asks itself', (_name, edition, ask) => {
     start(edition);
     http.expectOne(firstPage(edition)).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
+    // Asked for as the articles came in, before the feed asked for something else.
+    http.expectOne(categoriesOf(edition)).flush({ value: [], '@odata.count': 0 });
     feed(...ask).subscribe();
     http.expectOne(() => true).flush({ value: [], '@odata.count': 0 });
     // Dropped for good: the plain first page is asked for again.
@@ -99,6 +194,7 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
     vi.useFakeTimers({ toFake: ['Date'] });
     start('asia');
     http.expectOne(firstPage('asia')).flush({ value: [{ Id: 1 }], '@odata.count': 1 });
+    http.expectOne(categoriesOf('asia')).flush({ value: [], '@odata.count': 0 });
     vi.setSystemTime(Date.now() + FIRST_PAGE_KEEP_MS + 1);
     const outcome = watch(feed('asia', 0, '', '', 'fr-FR'));
     expect(outcome.value).toBeUndefined();

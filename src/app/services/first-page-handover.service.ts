@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
-import { ContentRecord } from '../shared/articles/content-record';
+import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { StoreService } from './store.service';
 import { PostsRequest, WordpressService } from './wordpress.service';
@@ -15,18 +15,27 @@ const PICKER_URL = '/edition';
 const FEED_URL = '/posts';
 
 type Answer = Observable<ODataPagedResult<ContentRecord>>;
+type Categories = Observable<ODataPagedResult<CategoryRecord>>;
 
 interface Started {
   request: PostsRequest;
+  edition: string;
   answer: Answer;
   until: number;
+  /** Handed to a full load. */
+  taken: boolean;
+  /** The articles have answered, and not with a failure. */
+  arrived: boolean;
+  /** Resolves once the articles have answered, either way. */
+  settled: Promise<void>;
 }
 
 /**
  * The first page of a feed that is about to be created, asked for at the
- * tap that opens it, while the screen is being built, and handed to its
- * first full load. It comes with the feed's code: the picker's download
- * carries none of the content queries, and the picker calls nothing.
+ * tap that opens it, and handed to its first full load together with the
+ * categories asked for the moment the articles are in. It comes with the
+ * feed's code: the picker's download carries none of the content queries,
+ * and the picker calls nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageHandoverService {
@@ -34,6 +43,8 @@ export class FirstPageHandoverService {
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private started?: Started;
+  /** The categories asked for after a first page, by that page's answer. */
+  private readonly chained = new WeakMap<Answer, Categories>();
 
   /**
    * From now on a navigation from the picker to the feed starts the feed's
@@ -57,14 +68,48 @@ export class FirstPageHandoverService {
     if (this.store.read('tags') !== null) {
       return;
     }
-    const request = this.content.postsRequest(this.store.read('edition') ?? '', 0);
+    const edition = this.store.read('edition') ?? '';
+    const request = this.content.postsRequest(edition, 0);
     if (this.started && sameRequest(this.started.request, request) && Date.now() <= this.started.until) {
       return;
     }
     // Values and the error alike are replayed to the one who takes the answer up.
     const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
     this.content.sendPosts(request).subscribe(answer);
-    this.started = { request, answer, until: Date.now() + FIRST_PAGE_KEEP_MS };
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const until = Date.now() + FIRST_PAGE_KEEP_MS;
+    const started: Started = { request, edition, answer, until, taken: false, arrived: false, settled };
+    this.started = started;
+    // Subscribed before the feed: the categories go out as the articles come
+    // in, not once the feed's own work lets it ask.
+    answer.subscribe({
+      next: () => {
+        started.arrived = true;
+        this.chainCategories(started);
+        settle();
+      },
+      error: () => settle(),
+    });
+  }
+
+  /**
+   * Resolves once the first page on its way has answered (or failed), or
+   * `ms` later at the latest; at once when none is on its way. Always true:
+   * it only decides when the feed is built.
+   */
+  answered(ms: number): Promise<true> {
+    const started = this.started;
+    if (!started || Date.now() > started.until) {
+      return Promise.resolve(true);
+    }
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(true), ms);
+      void started.settled.then(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
   }
 
   /**
@@ -78,9 +123,35 @@ export class FirstPageHandoverService {
     if (!started || Date.now() > started.until) {
       return null;
     }
-    return sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))
-      ? started.answer
-      : null;
+    if (!sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))) {
+      return null;
+    }
+    started.taken = true;
+    this.chainCategories(started);
+    return started.answer;
+  }
+
+  /**
+   * The categories asked for once the articles of a first page handed out by
+   * take() had answered: the full load's next request, already on its way.
+   * Handed out once; null for any other answer.
+   */
+  categoriesAfter(answer: Answer): Categories | null {
+    const categories = this.chained.get(answer) ?? null;
+    this.chained.delete(answer);
+    return categories;
+  }
+
+  // Asked for as the articles come in, for the feed that takes them or is
+  // about to; a first page left behind (dropped, or kept too long) gets none.
+  private chainCategories(started: Started): void {
+    const wanted = started.taken || (this.started === started && Date.now() <= started.until);
+    if (!started.arrived || !wanted || this.chained.has(started.answer)) {
+      return;
+    }
+    const categories = new ReplaySubject<ODataPagedResult<CategoryRecord>>(1);
+    this.content.getCategories(started.edition).subscribe(categories);
+    this.chained.set(started.answer, categories);
   }
 }
 

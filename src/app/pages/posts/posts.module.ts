@@ -4,9 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
+import { whenIdle } from '../../shared/scheduling/when-idle';
 import { PostCardModule } from '../../shared/articles/post-card/post-card.module';
 import { PostsPageRoutingModule } from './posts-routing.module';
 import { PostsPage } from './posts.page';
+import { buildStylesAhead, OVERLAY_PARTS } from './styles-ahead';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, PostCardModule, PostsPageRoutingModule],
@@ -17,5 +19,6 @@ export class PostsPageModule {
   // starts its first page at once.
   constructor() {
     inject(FirstPageHandoverService).followNavigations();
+    whenIdle(() => void buildStylesAhead(document, OVERLAY_PARTS).catch(() => undefined));
   }
 }

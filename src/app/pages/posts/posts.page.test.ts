@@ -4,6 +4,7 @@ import { LoadingController, MenuController, NavController } from '@ionic/angular
 import { Subject } from 'rxjs';
 
 import { NativeBridge } from '../../native/native-bridge';
+import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
@@ -88,6 +89,8 @@ describe('PostsPage', () => {
   };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
+  /** The hand-over of the first page, where a test stands one in. */
+  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter'> | undefined;
 
   function control(): LoadControl & { complete: ReturnType<typeof vi.fn> } {
     return { complete: vi.fn(async () => undefined) };
@@ -105,6 +108,7 @@ describe('PostsPage', () => {
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menu },
         { provide: NativeBridge, useValue: bridge },
+        ...(handover ? [{ provide: FirstPageHandoverService, useValue: handover }] : []),
         {
           provide: LoadingController,
           useValue: {
@@ -138,6 +142,7 @@ describe('PostsPage', () => {
   beforeEach(() => {
     localStorage.clear();
     wordpress = new FakeWordpress();
+    handover = undefined;
     loadings = [];
     menu = {
       isOpen: vi.fn(async () => false),
@@ -183,6 +188,24 @@ describe('PostsPage', () => {
       expect(page.firstPost?.Title).toBe(featured);
       expect(page.posts).toHaveLength(gridSize);
       expect(page.loaderPresent).toBe(false);
+    });
+
+    it('takes a first page handed over at the tap with the categories asked for after it, and asks for neither', () => {
+      const articles: Answer<ContentRecord> = new Subject();
+      const categories: Answer<CategoryRecord> = new Subject();
+      handover = {
+        take: vi.fn((..._ask: unknown[]) => articles),
+        categoriesAfter: vi.fn((answer: unknown) => (answer === articles ? categories : null)),
+      };
+      const page = create();
+      expect(handover.take).toHaveBeenCalledExactlyOnceWith('asia', 0, '', '', 'fr-FR');
+      send(articles, rows(5), 40);
+      expect(page.loaderPresent).toBe(true);
+      send(categories, CATEGORIES);
+      expect([wordpress.posts, wordpress.categories]).toEqual([[], []]);
+      expect(page.firstPost?.Title).toBe('Story 1');
+      expect(page.posts[0].CategoryName).toBe('Cloud');
+      expect(JSON.parse(localStorage.getItem('categories')!)).toEqual(CATEGORIES);
     });
 
     it.each(['mars', 'null', 'Asia'])('for the edition key %j keeps no picture base and shows the menu icon', (key) => {
@@ -534,8 +557,9 @@ describe('PostsPage', () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
     };
-    // The list's own frame, and the one after it, which is left to its pictures.
+    // The featured card's frame and the one after it, then the grid's.
     const afterListFrames = () => {
+      afterFrame();
       afterFrame();
       afterFrame();
     };
@@ -578,21 +602,24 @@ describe('PostsPage', () => {
       expect(page.restDrawn).toBe(true);
     });
 
-    it('let the infinite scroll be drawn only once a full load is painted, a frame after its own', () => {
+    it('draw the grid two frames after the featured card, and the infinite scroll a frame after that', () => {
       const page = create();
       answerFullLoad(rows(5), 20);
-      expect(page.listShown).toBe(false);
+      expect([page.gridShown, page.listShown]).toEqual([false, false]);
       afterFrame();
-      expect(page.listShown).toBe(false);
+      expect([page.gridShown, page.listShown]).toEqual([false, false]);
       afterFrame();
-      expect(page.listShown).toBe(true);
+      expect([page.gridShown, page.listShown]).toEqual([true, false]);
+      afterFrame();
+      expect([page.gridShown, page.listShown]).toEqual([true, true]);
 
       page.refreshPosts();
       expect(page.listShown).toBe(false);
       answerFullLoad(rows(5), 20);
       page.refreshPosts();
+      expect(page.gridShown).toBe(false);
       afterListFrames();
-      expect(page.listShown).toBe(false);
+      expect([page.gridShown, page.listShown]).toEqual([false, false]);
     });
 
     it('the menu is drawn at the first tap of its icon, and opens once Ionic knows it', async () => {

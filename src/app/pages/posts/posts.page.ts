@@ -9,6 +9,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import { parseEdition } from '../../shared/editions';
@@ -21,6 +22,7 @@ import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { Constants } from '../../shared/constants';
 import { contentLang } from '../../shared/articles/content-language';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
+import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
 import { categoryRows, deriveRows, editionImageUrl } from '../../shared/articles/derive-record';
 import { listNeedsMore, Reach } from './list-needs-more';
@@ -124,6 +126,12 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
    * the first paint of a list does not wait for the control's components.
    */
   listShown = false;
+  /**
+   * The grid of the current full load is drawn two frames after the featured
+   * card: the first frame after the answer then builds and lays out one card,
+   * and the next is not held up by the grid's.
+   */
+  gridShown = false;
   private cancelListShown?: () => void;
   private cancelFill?: () => void;
 
@@ -253,22 +261,24 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.cancelListShown?.();
     this.cancelFill?.();
     this.listShown = false;
+    this.gridShown = false;
     const overlay = search === '' && !this.isRefresh ? this.presentLoading() : null;
     this.isRefresh = false;
     this.loaderPresent = true;
 
     const lang = this.langCode();
-    const answer =
-      this.firstPage.take(this.edition, 0, cat, this.tosearch, lang) ??
-      this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, lang);
+    const handed = this.firstPage.take(this.edition, 0, cat, this.tosearch, lang);
+    const answer = handed ?? this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, lang);
     answer.subscribe({
       next: (result) => {
         this.dismissLoading(overlay);
+        // A handed-over first page comes with its categories already asked for.
+        const categories = handed ? this.firstPage.categoriesAfter(handed) : null;
         if (generation !== this.generation) {
           return;
         }
         this.ConnectionError = false;
-        this.fetchCategories(generation, result?.data, Number(result?.count));
+        this.fetchCategories(generation, result?.data, Number(result?.count), categories);
       },
       error: () => {
         this.dismissLoading(overlay);
@@ -556,8 +566,13 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.store.clear('tags');
   }
 
-  private fetchCategories(generation: number, data: unknown, count: number): void {
-    this.wordpress.getCategories(this.edition).subscribe({
+  private fetchCategories(
+    generation: number,
+    data: unknown,
+    count: number,
+    asked: Observable<ODataPagedResult<CategoryRecord>> | null,
+  ): void {
+    (asked ?? this.wordpress.getCategories(this.edition)).subscribe({
       next: (result) => {
         if (generation !== this.generation) {
           return;
@@ -569,14 +584,12 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.posts = rows.slice(1);
         this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
-        // Two frames: the one after the list's own is left to the list and its pictures.
+        // The featured card's frame and the next are left to it and its picture;
+        // then the grid's, which is left to the grid and its pictures.
         this.cancelListShown = afterNextPaint(() => {
           this.cancelListShown = afterNextPaint(() => {
-            this.listShown = true;
-            // Measured once the infinite scroll, drawn by this, takes its room.
-            // A first page the reader can scroll at all is left to the scroll.
-            this.fillScreenAfterPaint('scroll');
-            this.firstAnswerShown();
+            this.gridShown = true;
+            this.cancelListShown = afterNextPaint(() => this.listPainted());
           });
         });
       },
@@ -588,6 +601,14 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.firstAnswerShown();
       },
     });
+  }
+
+  private listPainted(): void {
+    this.listShown = true;
+    // Measured once the infinite scroll, drawn by this, takes its room.
+    // A first page the reader can scroll at all is left to the scroll.
+    this.fillScreenAfterPaint('scroll');
+    this.firstAnswerShown();
   }
 
   /** Load-more found no stored categories: fetch them for the pages after this one. */
