@@ -45,6 +45,8 @@ export class FirstPageHandoverService {
   private started?: Started;
   /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
+  /** The answers whose articles have come, either way. */
+  private readonly inHandAnswers = new WeakSet<Answer>();
 
   /**
    * From now on a navigation from the picker to the feed starts the feed's
@@ -86,10 +88,14 @@ export class FirstPageHandoverService {
     answer.subscribe({
       next: () => {
         started.arrived = true;
+        this.inHandAnswers.add(answer);
         this.chainCategories(started);
         settle();
       },
-      error: () => settle(),
+      error: () => {
+        this.inHandAnswers.add(answer);
+        settle();
+      },
     });
   }
 
@@ -129,6 +135,14 @@ export class FirstPageHandoverService {
     started.taken = true;
     this.chainCategories(started);
     return started.answer;
+  }
+
+  /**
+   * An answer handed out by take() has its articles already, rows or a
+   * failure: it reaches whoever subscribes now, before subscribe returns.
+   */
+  inHand(answer: Answer): boolean {
+    return this.inHandAnswers.has(answer);
   }
 
   /**

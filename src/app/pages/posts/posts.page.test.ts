@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
@@ -90,7 +90,7 @@ describe('PostsPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
   /** The hand-over of the first page, where a test stands one in. */
-  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter'> | undefined;
+  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter' | 'inHand'> | undefined;
 
   function control(): LoadControl & { complete: ReturnType<typeof vi.fn> } {
     return { complete: vi.fn(async () => undefined) };
@@ -196,6 +196,8 @@ describe('PostsPage', () => {
       handover = {
         take: vi.fn((..._ask: unknown[]) => articles),
         categoriesAfter: vi.fn((answer: unknown) => (answer === articles ? categories : null)),
+
+        inHand: () => false,
       };
       const page = create();
       expect(handover.take).toHaveBeenCalledExactlyOnceWith('asia', 0, '', '', 'fr-FR');
@@ -271,6 +273,47 @@ describe('PostsPage', () => {
       act(page);
       await settle();
       expect(loadings.length).toBe(overlay ? 1 : 0);
+    });
+
+    describe('of a first load handed its first page', () => {
+      /** The hand-over of a first page whose articles have come (`inHand`) or are on their way. */
+      function handOver(inHand: boolean) {
+        const articles: Answer<ContentRecord> = new ReplaySubject(1);
+        const categories: Answer<CategoryRecord> = new ReplaySubject(1);
+        handover = {
+          take: () => articles,
+          categoriesAfter: (answer: unknown) => (answer === articles ? categories : null),
+          inHand: (answer: unknown) => inHand && answer === articles,
+        };
+        return { articles, categories };
+      }
+
+      it.each<[string, (articles: Answer<ContentRecord>) => void, boolean]>([
+        ['rows', (a) => send(a, rows(3)), false],
+        ['a failure', (a) => fail(a), true],
+      ])('is never made when the answer, %s, is in hand', async (_name, answer, failed) => {
+        const { articles, categories } = handOver(true);
+        answer(articles);
+        send(categories, CATEGORIES);
+        const page = create();
+        await settle();
+        expect(loadings).toEqual([]);
+        expect(page.ConnectionError).toBe(failed);
+        expect(page.firstPost?.Title).toBe(failed ? undefined : 'Story 1');
+      });
+
+      it('is shown while the handed-over answer is pending, and dismissed when it comes', async () => {
+        const { articles, categories } = handOver(false);
+        const page = create();
+        await settle();
+        expect(shown().map((l) => l.message)).toEqual(['Loading Articles...']);
+        send(articles, rows(3));
+        send(categories, CATEGORIES);
+        await settle();
+        expect(loadings).toHaveLength(1);
+        expect(shown()).toEqual([]);
+        expect(page.firstPost?.Title).toBe('Story 1');
+      });
     });
 
     it('is skipped once after a refresh: the next load shows it again', async () => {

@@ -262,12 +262,15 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.cancelFill?.();
     this.listShown = false;
     this.gridShown = false;
-    const overlay = search === '' && !this.isRefresh ? this.presentLoading() : null;
+    const lang = this.langCode();
+    const handed = this.firstPage.take(this.edition, 0, cat, this.tosearch, lang);
+    // An answer already in hand comes before any overlay could be shown:
+    // making one only to remove it would hold up the list's first paint.
+    const inHand = handed !== null && this.firstPage.inHand(handed);
+    const overlay = search === '' && !this.isRefresh && !inHand ? this.presentLoading() : null;
     this.isRefresh = false;
     this.loaderPresent = true;
 
-    const lang = this.langCode();
-    const handed = this.firstPage.take(this.edition, 0, cat, this.tosearch, lang);
     const answer = handed ?? this.wordpress.getPosts(this.edition, 0, cat, this.tosearch, lang);
     answer.subscribe({
       next: (result) => {
