@@ -250,7 +250,8 @@ test.describe('held answers', () => {
       };
       requestAnimationFrame(tick);
     });
-    services.content.setFault({ ...slow(120), match: /\/odata\/v1\// });
+    // Late past the feed's wait for its first page, so that the overlay is up when the answer comes.
+    services.content.setFault({ ...slow(420), match: /\/odata\/v1\// });
     await startFeed(page);
     await expectServiceList(page, services);
     expect(await page.evaluate(() => (window as unknown as { __overlayOverList: number }).__overlayOverList)).toBe(0);

@@ -15,8 +15,9 @@ import {
   watchPage,
 } from './reader-steps';
 import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
-import { asShown, feedTitles, lastContentRequest, serviceTitles } from './fault-steps';
-import { expect, test, visiblePage } from './support/fixtures';
+import { slow } from '../standins/faults';
+import { asShown, feedTitles, lastContentRequest, on, serviceTitles } from './fault-steps';
+import { expect, Services, test, visiblePage } from './support/fixtures';
 
 const LOGOS: [edition: string, logo: string, name: string][] = [
   ['middle east', 'LM ME.png', 'Middle East'],
@@ -26,6 +27,17 @@ const LOGOS: [edition: string, logo: string, name: string][] = [
 ];
 
 const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');
+
+/**
+ * The first page answers well after the feed stops waiting for it, so that
+ * its first load shows the loading overlay.
+ */
+const answerFirstPageLate = (services: Services) => services.content.setFault(on('Content', slow(1000), { times: 1 }));
+
+async function pickEditionLate(page: Page, services: Services, edition: string): Promise<void> {
+  answerFirstPageLate(services);
+  await pickEdition(page, edition);
+}
 
 test.beforeEach(async ({ page }) => {
   await watchPage(page);
@@ -163,6 +175,28 @@ test.describe('the list', () => {
   });
 });
 
+test.describe('the first load', () => {
+  for (const [name, late, overlays] of [
+    ['a first page answered by the time the feed is built makes no overlay at all', false, 0],
+    ['a late first page shows the overlay until its answer, gone once the card shows', true, 1],
+  ] as const) {
+    test(name, async ({ page, services }) => {
+      if (late) {
+        answerFirstPageLate(services);
+      }
+      // The picker has been up a moment: the feed's code is in, and the tap starts its first page.
+      await page.goto('/', { waitUntil: 'networkidle' });
+      await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+      if (late) {
+        await expect(page.locator('ion-loading')).toHaveText(/Loading Articles\.\.\./);
+      }
+      await expect(featured(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await loadingsShown(page)).toBe(overlays);
+    });
+  }
+});
+
 test.describe('reloading', () => {
   test('pulling down reloads the current list without the loading overlay', async ({ page, services }) => {
     await pickEdition(page, 'asia');
@@ -179,7 +213,7 @@ test.describe('reloading', () => {
     page,
     services,
   }) => {
-    await pickEdition(page, 'asia');
+    await pickEditionLate(page, services, 'asia');
     expect(await loadingsShown(page)).toBe(1);
     services.content.requests.splice(0);
     await visiblePage(page).getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -198,7 +232,7 @@ test.describe('search', () => {
     page,
     services,
   }) => {
-    await pickEdition(page, 'middle east');
+    await pickEditionLate(page, services, 'middle east');
     const plainTitle = (await featured(page).locator('.featured-title').textContent())!;
     services.content.requests.splice(0);
     await searchFeed(page, "operator's");

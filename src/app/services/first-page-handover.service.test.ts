@@ -175,19 +175,22 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
   it.each<[string, number]>([
     ['rows', 200],
     ['a failure', 503],
-  ])('says its articles are in hand once they have come, with %s, and then hands them over at once', (_name, status) => {
-    start('asia');
-    const handed = handover.take('asia', 0, '', '', 'fr-FR')!;
-    expect(handover.inHand(handed)).toBe(false);
-    http.expectOne(firstPage('asia')).flush(status === 200 ? { value: [{ Id: 7 }], '@odata.count': 1 } : 'down', {
-      status,
-      statusText: 'Answer',
-    });
-    http.match(categoriesOf('asia')).forEach((r) => r.flush({ value: [], '@odata.count': 0 }));
-    expect(handover.inHand(handed)).toBe(true);
-    expect(watch(handed).done).toBe(true);
-    expect(handover.inHand(wordpress.getPosts('asia', 1))).toBe(false);
-  });
+  ])(
+    'says its articles are in hand once they have come, with %s, and then hands them over at once',
+    (_name, status) => {
+      start('asia');
+      const handed = handover.take('asia', 0, '', '', 'fr-FR')!;
+      expect(handover.inHand(handed)).toBe(false);
+      http.expectOne(firstPage('asia')).flush(status === 200 ? { value: [{ Id: 7 }], '@odata.count': 1 } : 'down', {
+        status,
+        statusText: 'Answer',
+      });
+      http.match(categoriesOf('asia')).forEach((r) => r.flush({ value: [], '@odata.count': 0 }));
+      expect(handover.inHand(handed)).toBe(true);
+      expect(watch(handed).done).toBe(true);
+      expect(handover.inHand(wordpress.getPosts('asia', 1))).toBe(false);
+    },
+  );
 
   it.each<[string, string, Ask]>([
     ['a search', 'asia', ['asia', 0, '', '5G', 'fr-FR']],
