@@ -237,6 +237,39 @@ test.describe('a tap on the still before the app is up', () => {
     });
   }
 
+  for (const [width, height, textZoom] of [
+    [360, 640, 2],
+    [412, 915, 2],
+    [844, 390, 1],
+    [844, 390, 2],
+  ] as const) {
+    test.describe(`at ${width}x${height} with text at ${textZoom * 100} %`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('the reader scrolls the still to its last edition and taps it', async ({ page, services }) => {
+        const release = await startHeld(page);
+        await page.evaluate(
+          (zoom) => document.documentElement.style.setProperty('font-size', `${zoom * 100}%`),
+          textZoom,
+        );
+        const last = stillFace(page, EDITION_TITLES['north america']);
+        await page.mouse.move(width / 2, height / 2);
+        await page.mouse.wheel(0, 3000);
+        await expect
+          .poll(async () => {
+            const box = await last.boundingBox();
+            return box !== null && box.y >= 0 && box.y + box.height <= height;
+          })
+          .toBe(true);
+        const box = (await last.boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+        release();
+        await opensFeedOf(page, services, 'north america');
+      });
+    });
+  }
+
   const AT_NOW = 'AT_NOW';
   const PLANTED: [name: string, text: string, ageMs: number][] = [
     ['an unknown edition', `{"edition":"europe","at":${AT_NOW}}`, 0],
