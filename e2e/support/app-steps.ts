@@ -54,10 +54,22 @@ export async function stepUntil(page: Page, ready: () => Promise<void>, ms = 20)
  * time on, and waits until the picker is up and Ionic listens for back presses.
  */
 export async function startPaused(page: Page, at: number): Promise<void> {
+  await page.addInitScript(() => {
+    // Marks the moment Ionic starts listening for back presses.
+    const add = Document.prototype.addEventListener;
+    Document.prototype.addEventListener = function (this: Document, ...args: Parameters<typeof add>) {
+      if (args[0] === 'backbutton') (window as unknown as { backListened_: boolean }).backListened_ = true;
+      return add.apply(this, args);
+    } as typeof add;
+  });
   await page.clock.install({ time: at });
   await page.clock.pauseAt(at + 1);
   await page.goto('/');
   await stepUntil(page, () => expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible({ timeout: 50 }));
-  // Ionic starts listening for back presses once the browser is idle.
+  // Ionic starts listening once the browser is idle, and then only after
+  // fetching its back-button code: that fetch takes real time, not clock time.
   await page.clock.runFor(600);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { backListened_?: boolean }).backListened_ === true))
+    .toBe(true);
 }
