@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import {
   chooseCategory,
+  EDITION_TITLES,
   featured,
   gridCards,
   loadingsShown,
@@ -17,6 +18,7 @@ import {
 import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
 import { slow } from '../standins/faults';
 import { asShown, feedTitles, lastContentRequest, on, serviceTitles } from './fault-steps';
+import { startOnPicker } from './support/app-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 
 const LOGOS: [edition: string, logo: string, name: string][] = [
@@ -66,6 +68,32 @@ test.describe('editions', () => {
       );
     });
   }
+
+  test('the header and the menu show the logo the picker fetched, and ask for no picture of it', async ({ page }) => {
+    await startOnPicker(page);
+    // The picker's logos are in before the tap, as they are for a reader.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('ion-content img')].every((img) => (img as HTMLImageElement).complete),
+        ),
+      )
+      .toBe(true);
+    const logos: string[] = [];
+    page.on('request', (request) => {
+      if (/logo-middle-east|LM%20ME/.test(request.url())) logos.push(request.url());
+    });
+    await visiblePage(page).getByRole('button', { name: EDITION_TITLES['middle east'] }).click();
+    await expect(featured(page)).toBeVisible();
+    const header = visiblePage(page).locator('ion-header img.edition-logo');
+    await expect(header).toHaveJSProperty('complete', true);
+    expect(await header.evaluate((img) => (img as HTMLImageElement).currentSrc)).toMatch(
+      /\/logo-middle-east-240\.webp$/,
+    );
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-brand img')).toHaveJSProperty('complete', true);
+    expect(logos).toEqual([]);
+  });
 
   test('Africa starts in French; the switch flips to English and back, reloading the articles', async ({
     page,

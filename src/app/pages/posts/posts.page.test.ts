@@ -214,6 +214,7 @@ describe('PostsPage', () => {
       const page = create({ edition: key });
       expect(page.editionUrl).toBe('');
       expect(page.logo).toBe('assets/icon/Menu.png');
+      expect(page.logoSrcset).toBeNull();
       expect(feedStamp(page.edition, rows(1)[0]).lead).toBe('Lumora North America | ');
     });
   });

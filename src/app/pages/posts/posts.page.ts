@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { Observable } from 'rxjs';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 
-import { parseEdition } from '../../shared/editions';
+import { LOGO_SIZES, parseEdition } from '../../shared/editions';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
 import { NativeBridge } from '../../native/native-bridge';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
@@ -157,6 +157,13 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   /** Header logo and its alt text; an unknown key shows the menu icon picture. */
   logo = MENU_ICON;
   logoAlt = 'Lumora';
+  /**
+   * The logo as the picker shows it, at the picker's sizes: the browser then
+   * takes the picture the picker has already fetched, and the header needs
+   * no request of its own at the tap.
+   */
+  logoSrcset: string | null = null;
+  readonly logoSizes = LOGO_SIZES;
 
   // Every full load starts a new generation; answers of an older one are dropped,
   // so a slow earlier answer never overwrites the list on screen.
@@ -497,6 +504,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     const edition = parseEdition(this.edition);
     this.editionUrl = editionImageUrl(edition?.key);
     this.logo = edition?.logo ?? MENU_ICON;
+    this.logoSrcset = edition?.logoSrcset ?? null;
     this.logoAlt = edition?.title ?? 'Lumora';
   }
 
