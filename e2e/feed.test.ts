@@ -95,6 +95,17 @@ test.describe('editions', () => {
     expect(logos).toEqual([]);
   });
 
+  test('a header logo whose WebP cannot be shown falls back to the PNG', async ({ page }) => {
+    await page.route(/\.webp$/, (route) => route.abort());
+    await pickEdition(page, 'middle east');
+    const header = visiblePage(page).locator('ion-header img.edition-logo');
+    await expect
+      .poll(() =>
+        header.evaluate((img) => [(img as HTMLImageElement).currentSrc, (img as HTMLImageElement).naturalWidth]),
+      )
+      .toEqual([expect.stringMatching(/\/LM%20ME\.png$/), 600]);
+  });
+
   test('Africa starts in French; the switch flips to English and back, reloading the articles', async ({
     page,
     services,

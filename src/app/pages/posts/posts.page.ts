@@ -158,9 +158,10 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   logo = MENU_ICON;
   logoAlt = 'Lumora';
   /**
-   * The logo as the picker shows it, at the picker's sizes: the browser then
-   * takes the picture the picker has already fetched, and the header needs
-   * no request of its own at the tap.
+   * The logo as the picker shows it (WebP), at the picker's sizes: the
+   * browser then takes the picture the picker has already fetched, and the
+   * header needs no request of its own at the tap. Dropped if it cannot be
+   * shown, for the PNG.
    */
   logoSrcset: string | null = null;
   readonly logoSizes = LOGO_SIZES;
@@ -506,6 +507,13 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.logo = edition?.logo ?? MENU_ICON;
     this.logoSrcset = edition?.logoSrcset ?? null;
     this.logoAlt = edition?.title ?? 'Lumora';
+  }
+
+  /** A browser that cannot show the WebP logo gets the PNG. */
+  logoFailed(): void {
+    if (this.logoSrcset === null) return;
+    console.warn('Feed: the WebP logo could not be shown; using the PNG');
+    this.logoSrcset = null;
   }
 
   private loadVersion(): void {
