@@ -18,7 +18,7 @@ import {
 import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
 import { slow } from '../standins/faults';
 import { asShown, feedTitles, lastContentRequest, on, serviceTitles } from './fault-steps';
-import { startOnPicker } from './support/app-steps';
+import { PICKER_TITLE, startOnPicker } from './support/app-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 
 const LOGOS: [edition: string, logo: string, name: string][] = [
@@ -234,6 +234,35 @@ test.describe('the first load', () => {
       expect(await loadingsShown(page)).toBe(overlays);
     });
   }
+
+  test('the feed rehearsed while the picker waits asks, stores and shows nothing; the tap then opens the feed', async ({
+    page,
+    services,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await startOnPicker(page);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    // The rehearsal leaves its span in the performance timeline.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('feed rehearsal', 'measure').length))
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(services.content.requests).toEqual([]);
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(stored);
+    expect(await page.locator('app-posts, ion-loading, .feed-card').count()).toBe(0);
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+    expect(await loadingsShown(page)).toBe(0);
+
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+    await expect(featured(page)).toBeVisible();
+    await expect(gridCards(page)).toHaveCount(4);
+    const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+    expect(sets).toEqual(['Content', 'Categories']);
+    expect(warnings).toEqual([]);
+  });
 });
 
 test.describe('reloading', () => {

@@ -11,7 +11,7 @@ import { PostsRequest, WordpressService } from './wordpress.service';
 export const FIRST_PAGE_KEEP_MS = 3000;
 
 /** The picker's address and the feed's: a feed opened over the picker is always a new one. */
-const PICKER_URL = '/edition';
+export const PICKER_URL = '/edition';
 const FEED_URL = '/posts';
 
 type Answer = Observable<ODataPagedResult<ContentRecord>>;

@@ -1,0 +1,129 @@
+import { ComponentRef, createComponent, EnvironmentInjector, Injector, Provider } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { NEVER, Observable, of } from 'rxjs';
+
+import { NativeBridge } from '../../native/native-bridge';
+import { FirstPageHandoverService, PICKER_URL } from '../../services/first-page-handover.service';
+import { StoreService } from '../../services/store.service';
+import { WordpressService } from '../../services/wordpress.service';
+import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
+import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
+import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
+import { whenIdle } from '../../shared/scheduling/when-idle';
+import { PAGE_SIZE, PostsPage } from './posts.page';
+
+/** The rehearsal's span in the page's performance timeline. */
+export const REHEARSAL_MEASURE = 'feed rehearsal';
+
+/** Frames the rehearsal follows the feed through: featured card, grid, the controls under it. */
+export const REHEARSAL_FRAMES = 4;
+
+// A picture that is no request: the rehearsal's store names no edition, so
+// the picture address is the record's own.
+const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+const CATEGORY: CategoryRecord = { Id: 1, Title: 'Rehearsal' };
+
+function sampleRow(n: number): ContentRecord {
+  return {
+    Id: n,
+    Title: `Rehearsal ${n}`,
+    Alias: `rehearsal-${n}`,
+    Introtext: '<p>Rehearsal</p>',
+    Metadesc: '',
+    Fulltext: '<p>Rehearsal</p>',
+    Images: JSON.stringify({ image_intro: NO_PICTURE }),
+    PublishUp: '2020-12-07T10:00:00Z',
+    Category: { Id: CATEGORY.Id, Alias: 'rehearsal', Title: CATEGORY.Title },
+    ContentTag: [],
+  };
+}
+
+function answered<T>(data: T[]): Observable<ODataPagedResult<T>> {
+  return of({ data, count: data.length });
+}
+
+/**
+ * Stand-ins for everything the feed reaches outside itself: its first page
+ * and categories are answered at once, and nothing is sent, stored, shown
+ * over it or navigated to.
+ */
+function rehearsalProviders(): Provider[] {
+  const page = answered(Array.from({ length: PAGE_SIZE }, (_, i) => sampleRow(i + 1)));
+  const categories = answered([CATEGORY]);
+  const handover: Pick<FirstPageHandoverService, 'take' | 'inHand' | 'categoriesAfter'> = {
+    take: () => page,
+    inHand: () => true,
+    categoriesAfter: () => categories,
+  };
+  const store: Pick<StoreService, 'read' | 'write' | 'writeJson' | 'clear'> = {
+    read: () => null,
+    write: () => undefined,
+    writeJson: () => undefined,
+    clear: () => undefined,
+  };
+  const content: Pick<WordpressService, 'getPosts' | 'getCategories'> = {
+    getPosts: () => NEVER,
+    getCategories: () => NEVER,
+  };
+  const menu: Pick<MenuController, 'isOpen'> = { isOpen: () => Promise.resolve(false) };
+  const bridge: Pick<NativeBridge, 'getVersion'> = { getVersion: () => Promise.resolve('') };
+  const refused = () => Promise.reject(new Error('Nothing is shown from a rehearsal'));
+  return [
+    { provide: FirstPageHandoverService, useValue: handover },
+    { provide: StoreService, useValue: store },
+    { provide: WordpressService, useValue: content },
+    { provide: MenuController, useValue: menu },
+    { provide: NativeBridge, useValue: bridge },
+    { provide: LoadingController, useValue: { create: refused } },
+    { provide: NavController, useValue: { navigateForward: refused, navigateRoot: refused } },
+  ];
+}
+
+/**
+ * The first feed of a session is the slow one: its code is compiled, its
+ * templates' structures are built and its style sheets are added as it is
+ * made. This makes one feed off the page with a sample first page, follows
+ * it through the frames that draw its list, and throws it away, so the feed
+ * the reader opens runs on warm code. Resolves, once it is gone, with the
+ * number of cards it drew.
+ */
+export async function rehearseFeed(environmentInjector: EnvironmentInjector): Promise<number> {
+  const start = performance.now();
+  let ref: ComponentRef<PostsPage> | undefined;
+  let drawn = 0;
+  try {
+    ref = createComponent(PostsPage, {
+      environmentInjector,
+      elementInjector: Injector.create({ providers: rehearsalProviders() }),
+    });
+    for (let frame = 0; ; frame++) {
+      ref.changeDetectorRef.detectChanges();
+      if (frame === REHEARSAL_FRAMES) break;
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
+    }
+    drawn = (ref.location.nativeElement as HTMLElement).querySelectorAll('.feed-card').length;
+  } catch (err) {
+    console.warn('Feed rehearsal failed; the first feed is made cold', err);
+  } finally {
+    ref?.destroy();
+  }
+  // In a profile of the picker, the rehearsal's time shows under this name.
+  performance.measure(REHEARSAL_MEASURE, { start });
+  return drawn;
+}
+
+/**
+ * Rehearses the feed at the picker's first idle moment, while the reader
+ * has yet to choose. Not once a navigation is under way (the tap came
+ * first), nor on any other screen.
+ */
+export function rehearseFeedWhenIdle(environmentInjector: EnvironmentInjector): void {
+  const router = environmentInjector.get(Router);
+  whenIdle(() => {
+    if (router.url === PICKER_URL && router.getCurrentNavigation() === null) {
+      void rehearseFeed(environmentInjector);
+    }
+  });
+}
