@@ -245,12 +245,19 @@ test.describe('the first load', () => {
     });
     await startOnPicker(page);
     const stored = await page.evaluate(() => ({ ...localStorage }));
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && !/\/assets\/(icon\/|img\/logo-)/.test(request.url()))
+        pictures.push(request.url());
+    });
     // The rehearsal leaves its span in the performance timeline.
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName('feed rehearsal', 'measure').length))
       .toBe(1);
     await page.waitForTimeout(500);
     expect(services.content.requests).toEqual([]);
+    // Nor any picture beyond the header's icons, which the feed shows first.
+    expect(pictures).toEqual([]);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(stored);
     expect(await page.locator('app-posts, ion-loading, .feed-card').count()).toBe(0);
     await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);

@@ -53,6 +53,17 @@ describe('the feed rehearsal', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
+  it('a tap during the rehearsal ends it: the feed is thrown away at its next step', async () => {
+    const injector = configure();
+    const destroyed = vi.spyOn(PostsPage.prototype, 'ngOnDestroy');
+    const wanted = vi.fn().mockReturnValueOnce(true).mockReturnValue(false);
+
+    await expect(rehearseFeed(injector, wanted)).resolves.toBe(0);
+    expect(wanted).toHaveBeenCalledTimes(2);
+    expect(destroyed).toHaveBeenCalledTimes(1);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it('a feed that fails to draw is thrown away with a warning, not an error', async () => {
     const injector = configure();
     vi.spyOn(PostsPage.prototype, 'ngOnInit').mockImplementation(() => {

@@ -9,19 +9,22 @@ import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
-import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { whenIdle } from '../../shared/scheduling/when-idle';
 import { PAGE_SIZE, PostsPage } from './posts.page';
 
 /** The rehearsal's span in the page's performance timeline. */
 export const REHEARSAL_MEASURE = 'feed rehearsal';
 
-/** Frames the rehearsal follows the feed through: featured card, grid, the controls under it. */
-export const REHEARSAL_FRAMES = 4;
+/**
+ * Idle moments, each after a frame, the rehearsal follows the feed through:
+ * first page and featured card, then the grid and the controls under it.
+ */
+export const REHEARSAL_STEPS = 5;
 
-// A picture that is no request: the rehearsal's store names no edition, so
-// the picture address is the record's own.
-const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+// A picture that is no request (and decodes, or the card would fetch its
+// fallback logo): the rehearsal's store names no edition, so the picture
+// address is the record's own.
+const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 const CATEGORY: CategoryRecord = { Id: 1, Title: 'Rehearsal' };
 
@@ -86,10 +89,14 @@ function rehearsalProviders(): Provider[] {
  * templates' structures are built and its style sheets are added as it is
  * made. This makes one feed off the page with a sample first page, follows
  * it through the frames that draw its list, and throws it away, so the feed
- * the reader opens runs on warm code. Resolves, once it is gone, with the
- * number of cards it drew.
+ * the reader opens runs on warm code. Each step is a task of its own at an
+ * idle moment, and it stops as soon as `wanted` says no. Resolves, once the
+ * feed is gone, with the number of cards it drew.
  */
-export async function rehearseFeed(environmentInjector: EnvironmentInjector): Promise<number> {
+export async function rehearseFeed(
+  environmentInjector: EnvironmentInjector,
+  wanted: () => boolean = () => true,
+): Promise<number> {
   const start = performance.now();
   let ref: ComponentRef<PostsPage> | undefined;
   let drawn = 0;
@@ -98,32 +105,33 @@ export async function rehearseFeed(environmentInjector: EnvironmentInjector): Pr
       environmentInjector,
       elementInjector: Injector.create({ providers: rehearsalProviders() }),
     });
-    for (let frame = 0; ; frame++) {
+    for (let step = 0; step < REHEARSAL_STEPS; step++) {
+      await new Promise<void>((resolve) => whenIdle(resolve));
+      if (!wanted()) return 0;
       ref.changeDetectorRef.detectChanges();
-      if (frame === REHEARSAL_FRAMES) break;
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
     }
     drawn = (ref.location.nativeElement as HTMLElement).querySelectorAll('.feed-card').length;
   } catch (err) {
     console.warn('Feed rehearsal failed; the first feed is made cold', err);
   } finally {
     ref?.destroy();
+    // In a profile of the picker, the rehearsal's time shows under this name.
+    performance.measure(REHEARSAL_MEASURE, { start });
   }
-  // In a profile of the picker, the rehearsal's time shows under this name.
-  performance.measure(REHEARSAL_MEASURE, { start });
   return drawn;
 }
 
 /**
  * Rehearses the feed at the picker's first idle moment, while the reader
  * has yet to choose. Not once a navigation is under way (the tap came
- * first), nor on any other screen.
+ * first, or comes during it), nor on any other screen.
  */
 export function rehearseFeedWhenIdle(environmentInjector: EnvironmentInjector): void {
   const router = environmentInjector.get(Router);
+  const atRest = () => router.url === PICKER_URL && router.getCurrentNavigation() === null;
   whenIdle(() => {
-    if (router.url === PICKER_URL && router.getCurrentNavigation() === null) {
-      void rehearseFeed(environmentInjector);
+    if (atRest()) {
+      void rehearseFeed(environmentInjector, atRest);
     }
   });
 }
