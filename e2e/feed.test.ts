@@ -244,6 +244,12 @@ test.describe('the first load', () => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
     await startOnPicker(page);
+    // While it runs, the picker is still the one screen read out.
+    await page.waitForFunction(
+      () => document.querySelector('.rehearsal-stage') || performance.getEntriesByName('feed rehearsal').length > 0,
+    );
+    expect(await page.getByRole('heading').allTextContents()).toEqual([PICKER_TITLE]);
+    expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     const pictures: string[] = [];
     page.on('request', (request) => {
@@ -259,7 +265,7 @@ test.describe('the first load', () => {
     // Nor any picture beyond the header's icons, which the feed shows first.
     expect(pictures).toEqual([]);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(stored);
-    expect(await page.locator('app-posts, ion-loading, .feed-card').count()).toBe(0);
+    expect(await page.locator('app-posts, ion-loading, .feed-card, .rehearsal-stage').count()).toBe(0);
     await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
     expect(await loadingsShown(page)).toBe(0);
 

@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { NEVER } from 'rxjs';
 
-import { rehearseFeed } from './feed-rehearsal';
+import { REHEARSAL_STAGE, rehearseFeed } from './feed-rehearsal';
 import { PostsPageModule } from './posts.module';
 import { PAGE_SIZE, PostsPage } from './posts.page';
 
@@ -40,12 +40,22 @@ describe('the feed rehearsal', () => {
   it('draws a whole first page off the page, then leaves nothing behind: no request, store, overlay or navigation', async () => {
     const injector = configure();
     const destroyed = vi.spyOn(PostsPage.prototype, 'ngOnDestroy');
+    const stages: (HTMLElement | null)[] = [];
 
-    const drawn = await rehearseFeed(injector);
+    const drawn = await rehearseFeed(injector, () => stages.push(document.querySelector(`.${REHEARSAL_STAGE}`)) > 0);
 
     expect(drawn).toBe(PAGE_SIZE);
+    // On the page while it runs, out of sight and out of reach.
+    const stage = stages[0];
+    expect(stage?.querySelector('app-posts')).not.toBeNull();
+    expect(stages.every((s) => s === stage)).toBe(true);
+    expect([stage?.hasAttribute('inert'), stage?.getAttribute('aria-hidden'), stage?.style.visibility]).toEqual([
+      true,
+      'true',
+      'hidden',
+    ]);
     expect(destroyed).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('app-posts, .feed-card')).toBeNull();
+    expect(document.querySelector(`app-posts, .feed-card, .${REHEARSAL_STAGE}`)).toBeNull();
     TestBed.inject(HttpTestingController).verify();
     expect({ ...localStorage }).toEqual({ edition: 'asia' });
     expect(loadingCreate).not.toHaveBeenCalled();

@@ -12,6 +12,9 @@ import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
 import { PAGE_SIZE, PostsPage } from './posts.page';
 
+/** The class of the element the rehearsal draws the feed in. */
+export const REHEARSAL_STAGE = 'rehearsal-stage';
+
 /** The rehearsal's span in the page's performance timeline. */
 export const REHEARSAL_MEASURE = 'feed rehearsal';
 
@@ -85,9 +88,30 @@ function rehearsalProviders(): Provider[] {
 }
 
 /**
+ * Where the feed is rehearsed: on the page, so it is styled and laid out at
+ * the screen's size as the real one will be (much of what a first feed costs
+ * is the browser's own work), but never painted, reached or read out.
+ */
+function rehearsalStage(doc: Document): HTMLElement {
+  const stage = doc.createElement('div');
+  stage.className = REHEARSAL_STAGE;
+  stage.setAttribute('inert', '');
+  stage.setAttribute('aria-hidden', 'true');
+  Object.assign(stage.style, {
+    position: 'fixed',
+    inset: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+    zIndex: '-1',
+  });
+  return stage;
+}
+
+/**
  * The first feed of a session is the slow one: its code is compiled, its
  * templates' structures are built and its style sheets are added as it is
- * made. This makes one feed off the page with a sample first page, follows
+ * made. This makes one feed out of sight with a sample first page, follows
  * it through the frames that draw its list, and throws it away, so the feed
  * the reader opens runs on warm code. Each step is a task of its own at an
  * idle moment, and it stops as soon as `wanted` says no. Resolves, once the
@@ -100,11 +124,14 @@ export async function rehearseFeed(
   const start = performance.now();
   let ref: ComponentRef<PostsPage> | undefined;
   let drawn = 0;
+  const stage = rehearsalStage(document);
   try {
     ref = createComponent(PostsPage, {
       environmentInjector,
       elementInjector: Injector.create({ providers: rehearsalProviders() }),
     });
+    stage.appendChild(ref.location.nativeElement);
+    document.body.appendChild(stage);
     for (let step = 0; step < REHEARSAL_STEPS; step++) {
       await new Promise<void>((resolve) => whenIdle(resolve));
       if (!wanted()) return 0;
@@ -115,6 +142,7 @@ export async function rehearseFeed(
     console.warn('Feed rehearsal failed; the first feed is made cold', err);
   } finally {
     ref?.destroy();
+    stage.remove();
     // In a profile of the picker, the rehearsal's time shows under this name.
     performance.measure(REHEARSAL_MEASURE, { start });
   }
