@@ -46,9 +46,9 @@ describe('the feed rehearsal', () => {
 
     expect(drawn).toBe(PAGE_SIZE);
     // On the page while it runs, out of sight and out of reach.
-    const stage = stages[0];
+    const stage = stages[stages.length - 1];
     expect(stage?.querySelector('app-posts')).not.toBeNull();
-    expect(stages.every((s) => s === stage)).toBe(true);
+    expect(stages.slice(1).every((s) => s === stage)).toBe(true);
     expect([stage?.hasAttribute('inert'), stage?.getAttribute('aria-hidden'), stage?.style.visibility]).toEqual([
       true,
       'true',

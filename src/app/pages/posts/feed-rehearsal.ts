@@ -130,12 +130,17 @@ export async function rehearseFeed(
       environmentInjector,
       elementInjector: Injector.create({ providers: rehearsalProviders() }),
     });
-    stage.appendChild(ref.location.nativeElement);
-    document.body.appendChild(stage);
-    for (let step = 0; step < REHEARSAL_STEPS; step++) {
+    // Made, put on the page, then drawn: each step short enough that a tap
+    // in between is answered at once.
+    for (let step = 0; step <= REHEARSAL_STEPS; step++) {
       await new Promise<void>((resolve) => whenIdle(resolve));
       if (!wanted()) return 0;
-      ref.changeDetectorRef.detectChanges();
+      if (step === 0) {
+        stage.appendChild(ref.location.nativeElement);
+        document.body.appendChild(stage);
+      } else {
+        ref.changeDetectorRef.detectChanges();
+      }
     }
     drawn = (ref.location.nativeElement as HTMLElement).querySelectorAll('.feed-card').length;
   } catch (err) {
