@@ -37,7 +37,7 @@ describe('the feed rehearsal', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws a whole first page off the page, then leaves nothing behind: no request, store, overlay or navigation', async () => {
+  it('draws a whole first page out of sight, then leaves nothing behind: no request, store, overlay or navigation', async () => {
     const injector = configure();
     const destroyed = vi.spyOn(PostsPage.prototype, 'ngOnDestroy');
     const stages: (HTMLElement | null)[] = [];
