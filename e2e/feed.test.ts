@@ -243,6 +243,11 @@ test.describe('the first load', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && !/\/assets\/(icon\/|img\/logo-)/.test(request.url()))
+        pictures.push(request.url());
+    });
     await startOnPicker(page);
     // While it runs, the picker is still the one screen read out.
     await page.waitForFunction(
@@ -251,18 +256,13 @@ test.describe('the first load', () => {
     expect(await page.getByRole('heading').allTextContents()).toEqual([PICKER_TITLE]);
     expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
     const stored = await page.evaluate(() => ({ ...localStorage }));
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'image' && !/\/assets\/(icon\/|img\/logo-)/.test(request.url()))
-        pictures.push(request.url());
-    });
     // The rehearsal leaves its span in the performance timeline.
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName('feed rehearsal', 'measure').length))
       .toBe(1);
     await page.waitForTimeout(500);
     expect(services.content.requests).toEqual([]);
-    // Nor any picture beyond the header's icons, which the feed shows first.
+    // Nor any picture beyond the picker's logos and the header's icons, which the feed shows first.
     expect(pictures).toEqual([]);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(stored);
     expect(await page.locator('app-posts, ion-loading, .feed-card, .rehearsal-stage').count()).toBe(0);
