@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { ReplaySubject, Subject } from 'rxjs';
@@ -10,6 +10,7 @@ import { CategoryRecord, ContentRecord } from '../../shared/articles/content-rec
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { feedStamp } from '../../shared/articles/stamp-line';
 import { OUTBOUND_LINKS } from './outbound-links';
+import { PostsPageModule } from './posts.module';
 import { FEED_MENU_ID, LoadControl, PostsPage, REFRESH_COMPLETE_MS } from './posts.page';
 
 type Answer<T> = Subject<ODataPagedResult<T>>;
@@ -102,33 +103,37 @@ describe('PostsPage', () => {
     for (const [key, value] of Object.entries(store)) {
       localStorage.setItem(key, value);
     }
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: WordpressService, useValue: wordpress },
-        { provide: NavController, useValue: nav },
-        { provide: MenuController, useValue: menu },
-        { provide: NativeBridge, useValue: bridge },
-        ...(handover ? [{ provide: FirstPageHandoverService, useValue: handover }] : []),
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async ({ message }: { message: string }) => {
-              const loading = Object.assign(document.createElement('ion-loading'), {
-                message,
-                present: vi.fn(async () => undefined),
-                dismiss: vi.fn(async () => true),
-                remove: vi.fn(),
-              });
-              loadings.push(loading);
-              return loading;
-            },
-          },
-        },
-      ],
-    });
+    // Made outside a view here: the view's own change detector is stood in.
+    TestBed.configureTestingModule({ providers: [...feedProviders(), { provide: ChangeDetectorRef, useValue: {} }] });
     const page = TestBed.runInInjectionContext(() => new PostsPage());
     page.ngOnInit();
     return page;
+  }
+
+  /** What the feed reaches outside itself, as the tests stand it in. */
+  function feedProviders() {
+    return [
+      { provide: WordpressService, useValue: wordpress },
+      { provide: NavController, useValue: nav },
+      { provide: MenuController, useValue: menu },
+      { provide: NativeBridge, useValue: bridge },
+      ...(handover ? [{ provide: FirstPageHandoverService, useValue: handover }] : []),
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async ({ message }: { message: string }) => {
+            const loading = Object.assign(document.createElement('ion-loading'), {
+              message,
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+              remove: vi.fn(),
+            });
+            loadings.push(loading);
+            return loading;
+          },
+        },
+      },
+    ];
   }
 
   /** Answers the pending full load: articles, then categories. */
@@ -208,6 +213,20 @@ describe('PostsPage', () => {
       expect(page.firstPost?.Title).toBe('Story 1');
       expect(page.posts[0].CategoryName).toBe('Cloud');
       expect(JSON.parse(localStorage.getItem('categories')!)).toEqual(CATEGORIES);
+    });
+
+    it("draws the featured card in the categories' own task, not at the zone's next turn", () => {
+      localStorage.setItem('edition', 'asia');
+      TestBed.configureTestingModule({
+        imports: [PostsPageModule],
+        providers: feedProviders(),
+      });
+      const fixture = TestBed.createComponent(PostsPage);
+      fixture.detectChanges();
+      const title = () => (fixture.nativeElement as HTMLElement).querySelector('.featured .featured-title');
+      answerFullLoad(rows(2));
+      expect(title()?.textContent).toBe('Story 1');
+      fixture.destroy();
     });
 
     it.each(['mars', 'null', 'Asia'])('for the edition key %j keeps no picture base and shows the menu icon', (key) => {

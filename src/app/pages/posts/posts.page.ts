@@ -1,4 +1,15 @@
-import { Component, ElementRef, HostListener, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import {
   IonContent,
   LoadingController,
@@ -66,7 +77,7 @@ interface PendingOverlay {
   styleUrls: ['./posts.page.scss'],
   standalone: false,
 })
-export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly wordpress = inject(WordpressService);
   private readonly firstPage = inject(FirstPageHandoverService);
   private readonly store = inject(StoreService);
@@ -75,6 +86,7 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   private readonly loadingController = inject(LoadingController);
   private readonly bridge = inject(NativeBridge);
   private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   edition = '';
   editionUrl = '';
@@ -150,6 +162,8 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
   /** Between coming in and starting to leave: a list under another screen asks for nothing. */
   private onScreen = false;
   private answered = false;
+  /** Between the first check of the screen's view and its end: it can be drawn on demand. */
+  private viewLive = false;
 
   readonly menuId = FEED_MENU_ID;
   readonly menuIcon = MENU_ICON;
@@ -235,7 +249,12 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
     this.fillScreenAfterPaint('scroll');
   }
 
+  ngAfterViewInit(): void {
+    this.viewLive = true;
+  }
+
   ngOnDestroy(): void {
+    this.viewLive = false;
     this.cancelRest?.();
     this.cancelListShown?.();
     this.cancelFill?.();
@@ -603,6 +622,11 @@ export class PostsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter
         this.posts = rows.slice(1);
         this.listComplete = listOffset(this.tosearch) + rows.length >= count;
         this.loaderPresent = false;
+        // Drawn in the answer's own task: left to the zone, the featured card
+        // waits for a later task and misses the next frame.
+        if (this.viewLive) {
+          this.changeDetector.detectChanges();
+        }
         // The featured card's frame and the next are left to it and its picture;
         // then the grid's, which is left to the grid and its pictures.
         this.cancelListShown = afterNextPaint(() => {
