@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { EditionIntentService } from '../services/edition-intent.service';
 import { WordpressService } from '../services/wordpress.service';
 import { EditionPage } from './edition.page';
 import { STILL_PICK_KEY } from './still-taps';
@@ -31,6 +32,21 @@ describe('EditionPage', () => {
     expect(localStorage.getItem('edition')).toBe('asia');
     expect(nav.navigateRoot).toHaveBeenCalledWith('posts');
     expect([...content.getPosts.mock.calls, ...content.sendPosts.mock.calls]).toEqual([]);
+  });
+
+  it.each<[string, Partial<PointerEvent>, string[]]>([
+    ['a finger', { isPrimary: true, button: 0 }, ['asia']],
+    ['the main mouse button', { isPrimary: true, button: 0 }, ['asia']],
+    ['another mouse button', { isPrimary: true, button: 2 }, []],
+    ['a second finger', { isPrimary: false, button: 0 }, []],
+  ])('tells of a press by %s on an edition, storing and opening nothing', (_name, event, told) => {
+    const page = open();
+    const pressed: string[] = [];
+    TestBed.inject(EditionIntentService).pressed$.subscribe((edition) => pressed.push(edition));
+    page.pressEdition('asia', event as PointerEvent);
+    expect(pressed).toEqual(told);
+    expect(localStorage.getItem('edition')).toBeNull();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it("acts on a tap made on the host page's still as on its own, once, when it is shown", () => {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController, ViewDidEnter } from '@ionic/angular';
 
+import { EditionIntentService } from '../services/edition-intent.service';
 import { StoreService } from '../services/store.service';
 import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
 import { takeStillPick } from './still-pick';
@@ -15,6 +16,7 @@ import { takeStillPick } from './still-pick';
 export class EditionPage implements ViewDidEnter {
   private store = inject(StoreService);
   private nav = inject(NavController);
+  private intent = inject(EditionIntentService);
 
   readonly editions = EDITIONS;
   readonly logoSizes = LOGO_SIZES;
@@ -23,6 +25,16 @@ export class EditionPage implements ViewDidEnter {
   ionViewDidEnter(): void {
     const early = takeStillPick();
     if (early) this.pickEdition(early);
+  }
+
+  /**
+   * A finger or the main mouse button coming down on an edition: what its
+   * feed loads first can start now, a press's length before the click.
+   */
+  pressEdition(edition: EditionKey, event: PointerEvent): void {
+    if (event.isPrimary && event.button === 0) {
+      this.intent.press(edition);
+    }
   }
 
   /** The feed that opens has its first page asked for with this tap (see FirstPageHandoverService). */

@@ -150,6 +150,26 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
       http.expectNone(categoriesOf('asia'));
     });
 
+    it('after a page started by a press, wait for the tap that opens its feed', () => {
+      handover.start('asia', false);
+      http.expectOne(firstPage('asia')).flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectNone(categoriesOf('asia'));
+      // The tap: the pressed page is the feed's, not asked for again.
+      start('asia');
+      http.expectOne(categoriesOf('asia')).flush({ value: CATEGORIES, '@odata.count': 1 });
+      expect(watch(feed('asia', 0, '', '', 'fr-FR')).value?.data).toEqual([{ Id: 7 }]);
+    });
+
+    it('are never asked for after a press whose tap went to another edition', () => {
+      handover.start('asia', false);
+      const pressed = http.expectOne(firstPage('asia'));
+      start('africa');
+      pressed.flush({ value: [{ Id: 7 }], '@odata.count': 1 });
+      http.expectOne(firstPage('africa')).flush({ value: [{ Id: 8 }], '@odata.count': 1 });
+      http.expectOne(categoriesOf('africa')).flush({ value: [], '@odata.count': 0 });
+      http.expectNone(categoriesOf('asia'));
+    });
+
     it('are not asked for after failed articles, and a failure of their own is handed over', () => {
       start('asia');
       const handed = handover.take('asia', 0, '', '', 'fr-FR')!;

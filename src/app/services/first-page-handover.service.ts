@@ -4,6 +4,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
+import { EditionIntentService } from './edition-intent.service';
 import { StoreService } from './store.service';
 import { PostsRequest, WordpressService } from './wordpress.service';
 
@@ -24,6 +25,8 @@ interface Started {
   until: number;
   /** Handed to a full load. */
   taken: boolean;
+  /** A tap opens its feed: started by a press alone, it asks for nothing more. */
+  confirmed: boolean;
   /** The articles have answered, and not with a failure. */
   arrived: boolean;
   /** Resolves once the articles have answered, either way. */
@@ -42,6 +45,7 @@ export class FirstPageHandoverService {
   private readonly content = inject(WordpressService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
+  private readonly intent = inject(EditionIntentService);
   private started?: Started;
   /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
@@ -50,7 +54,8 @@ export class FirstPageHandoverService {
 
   /**
    * From now on a navigation from the picker to the feed starts the feed's
-   * first page as it begins, before the route is even matched. The feed's
+   * first page as it begins, before the route is even matched; a press on an
+   * edition starts it sooner still, as the finger comes down. The feed's
    * module calls this when it loads, ahead of the tap, while the picker is up.
    */
   followNavigations(): void {
@@ -59,20 +64,31 @@ export class FirstPageHandoverService {
         this.start();
       }
     });
+    this.intent.pressed$.subscribe((edition) => {
+      if (this.router.url === PICKER_URL && !this.router.currentNavigation()) {
+        this.start(edition, false);
+      }
+    });
   }
 
   /**
-   * Starts what a new feed loads first: page 0 of the stored edition's
-   * articles in its first language. A stored tag makes the feed start with a
-   * search instead, so then nothing starts; nor when just that is on its way.
+   * Starts what a new feed loads first: page 0 of the edition's articles in
+   * its first language, the stored edition's unless one is given. A stored
+   * tag makes the feed start with a search instead, so then nothing starts;
+   * nor when just that is on its way. Started by a press (`confirmed` no),
+   * the categories wait for the tap that opens the feed.
    */
-  start(): void {
+  start(edition = this.store.read('edition') ?? '', confirmed = true): void {
     if (this.store.read('tags') !== null) {
       return;
     }
-    const edition = this.store.read('edition') ?? '';
     const request = this.content.postsRequest(edition, 0);
-    if (this.started && sameRequest(this.started.request, request) && Date.now() <= this.started.until) {
+    const current = this.started;
+    if (current && sameRequest(current.request, request) && Date.now() <= current.until) {
+      if (confirmed && !current.confirmed) {
+        current.confirmed = true;
+        this.chainCategories(current);
+      }
       return;
     }
     // Values and the error alike are replayed to the one who takes the answer up.
@@ -81,7 +97,7 @@ export class FirstPageHandoverService {
     let settle!: () => void;
     const settled = new Promise<void>((resolve) => (settle = resolve));
     const until = Date.now() + FIRST_PAGE_KEEP_MS;
-    const started: Started = { request, edition, answer, until, taken: false, arrived: false, settled };
+    const started: Started = { request, edition, answer, until, taken: false, confirmed, arrived: false, settled };
     this.started = started;
     // Subscribed before the feed: the categories go out as the articles come
     // in, not once the feed's own work lets it ask.
@@ -159,7 +175,7 @@ export class FirstPageHandoverService {
   // Asked for as the articles come in, for the feed that takes them or is
   // about to; a first page left behind (dropped, or kept too long) gets none.
   private chainCategories(started: Started): void {
-    const wanted = started.taken || (this.started === started && Date.now() <= started.until);
+    const wanted = started.taken || (started.confirmed && this.started === started && Date.now() <= started.until);
     if (!started.arrived || !wanted || this.chained.has(started.answer)) {
       return;
     }

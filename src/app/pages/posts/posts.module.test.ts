@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, RouterEvent } from '@angular/router';
 import { NEVER, Subject } from 'rxjs';
 
+import { EditionIntentService } from '../../services/edition-intent.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { PostsPageModule } from './posts.module';
 
@@ -9,15 +11,21 @@ describe('the feed starting its first page with the tap that opens it', () => {
   let content: { postsRequest: ReturnType<typeof vi.fn>; sendPosts: ReturnType<typeof vi.fn> };
   let events: Subject<RouterEvent>;
 
-  /** The feed's code loaded while `from` is on screen, then `event`. */
-  function navigate(from: string, event: RouterEvent): void {
+  /** The feed's code loaded while `from` is on screen (and a navigation is under way, or not). */
+  function load(from: string, navigating = false): void {
+    const currentNavigation = signal(navigating ? ({} as never) : null);
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { url: from, events } },
+        { provide: Router, useValue: { url: from, events, currentNavigation } },
         { provide: WordpressService, useValue: content },
       ],
     });
     TestBed.runInInjectionContext(() => new PostsPageModule());
+  }
+
+  /** The feed's code loaded while `from` is on screen, then `event`. */
+  function navigate(from: string, event: RouterEvent): void {
+    load(from);
     events.next(event);
   }
 
@@ -53,5 +61,22 @@ describe('the feed starting its first page with the tap that opens it', () => {
   ])('asks for nothing %s', (_name, from, event) => {
     navigate(from, event);
     expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['on the picker at rest', '/edition', false, ['asia']],
+    ['while a navigation is under way', '/edition', true, []],
+    ['on another screen', '/about', false, []],
+  ])('a press on an edition %s asks for its first page, or not', (_name, from, navigating, expected) => {
+    load(from, navigating);
+    TestBed.inject(EditionIntentService).press('asia');
+    expect(sent()).toEqual(expected);
+  });
+
+  it('a press then its tap ask for the first page once', () => {
+    load('/edition');
+    TestBed.inject(EditionIntentService).press('africa');
+    events.next(new NavigationStart(1, '/posts'));
+    expect(sent()).toEqual(['africa']);
   });
 });
