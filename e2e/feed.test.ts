@@ -258,8 +258,14 @@ test.describe('the first load', () => {
     const stored = await page.evaluate(() => ({ ...localStorage }));
     // The rehearsal leaves its span in the performance timeline.
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName('feed rehearsal', 'measure').length))
-      .toBe(1);
+      .poll(() =>
+        page.evaluate(() =>
+          ['first request rehearsal', 'feed rehearsal'].map(
+            (name) => performance.getEntriesByName(name, 'measure').length,
+          ),
+        ),
+      )
+      .toEqual([1, 1]);
     await page.waitForTimeout(500);
     expect(services.content.requests).toEqual([]);
     // Nor any picture beyond the picker's logos and the header's icons, which the feed shows first.
@@ -275,6 +281,52 @@ test.describe('the first load', () => {
     const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
     expect(sets).toEqual(['Content', 'Categories']);
     expect(warnings).toEqual([]);
+  });
+});
+
+test.describe('a press on an edition', () => {
+  /** Holds the main mouse button down on an edition of the picker, once the feed's code is in. */
+  async function pressOn(page: Page, name: string): Promise<void> {
+    await page.waitForFunction(() => performance.getEntriesByName('feed rehearsal', 'measure').length > 0);
+    const box = (await visiblePage(page).getByRole('button', { name }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+  }
+
+  test('asks for its first page as the button comes down; the categories and the feed wait for the tap', async ({
+    page,
+    services,
+  }) => {
+    await startOnPicker(page);
+    await pressOn(page, 'Asia');
+    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
+    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("region/name eq 'asia'");
+    // The articles have answered by now; nothing more is asked for, stored or opened.
+    await page.waitForTimeout(600);
+    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+
+    await page.mouse.up();
+    await expect(featured(page)).toBeVisible();
+    await expect(gridCards(page)).toHaveCount(4);
+    const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+    expect(sets).toEqual(['Content', 'Categories']);
+  });
+
+  test('that slides off the edition before the button comes up opens nothing and asks for no categories', async ({
+    page,
+    services,
+  }) => {
+    await startOnPicker(page);
+    await pressOn(page, 'Africa');
+    await page.mouse.move(5, 300, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+    expect(await page.locator('app-posts').count()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -96,7 +96,7 @@ describe('the feed rehearsal', () => {
       vi.useFakeTimers();
       try {
         const init = vi.spyOn(PostsPage.prototype, 'ngOnInit');
-        configure({ url, events: NEVER, getCurrentNavigation: () => (navigating ? ({} as never) : null) });
+        configure({ url, events: NEVER, currentNavigation: signal(navigating ? ({} as never) : null) });
         expect(init).not.toHaveBeenCalled();
 
         await vi.runAllTimersAsync();

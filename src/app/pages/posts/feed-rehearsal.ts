@@ -11,6 +11,7 @@ import { CategoryRecord, ContentRecord } from '../../shared/articles/content-rec
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
 import { PAGE_SIZE, PostsPage } from './posts.page';
+import { rehearseFirstRequest } from './request-rehearsal';
 
 /** The class of the element the rehearsal draws the feed in. */
 export const REHEARSAL_STAGE = 'rehearsal-stage';
@@ -155,16 +156,16 @@ export async function rehearseFeed(
 }
 
 /**
- * Rehearses the feed at the picker's first idle moment, while the reader
- * has yet to choose. Not once a navigation is under way (the tap came
- * first, or comes during it), nor on any other screen.
+ * Rehearses the tap's first request, then the feed, from the picker's first
+ * idle moment, while the reader has yet to choose. Not once a navigation is
+ * under way (the tap came first, or comes during it), nor on any other screen.
  */
 export function rehearseFeedWhenIdle(environmentInjector: EnvironmentInjector): void {
   const router = environmentInjector.get(Router);
-  const atRest = () => router.url === PICKER_URL && router.getCurrentNavigation() === null;
+  const atRest = () => router.url === PICKER_URL && router.currentNavigation() === null;
   whenIdle(() => {
     if (atRest()) {
-      void rehearseFeed(environmentInjector, atRest);
+      void rehearseFirstRequest(environmentInjector).then(() => rehearseFeed(environmentInjector, atRest));
     }
   });
 }
