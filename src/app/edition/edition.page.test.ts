@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { EditionIntentService } from '../services/edition-intent.service';
 import { WordpressService } from '../services/wordpress.service';
+import { EDITION_PRESS_EVENT } from '../shared/editions';
 import { EditionPage } from './edition.page';
 import { STILL_PICK_KEY } from './still-taps';
 
@@ -41,9 +41,11 @@ describe('EditionPage', () => {
     ['a second finger', { isPrimary: false, button: 0 }, []],
   ])('tells of a press by %s on an edition, storing and opening nothing', (_name, event, told) => {
     const page = open();
-    const pressed: string[] = [];
-    TestBed.inject(EditionIntentService).pressed$.subscribe((edition) => pressed.push(edition));
+    const pressed: unknown[] = [];
+    const listener = (e: Event) => pressed.push((e as CustomEvent).detail);
+    document.addEventListener(EDITION_PRESS_EVENT, listener);
     page.pressEdition('asia', event as PointerEvent);
+    document.removeEventListener(EDITION_PRESS_EVENT, listener);
     expect(pressed).toEqual(told);
     expect(localStorage.getItem('edition')).toBeNull();
     expect(nav.navigateRoot).not.toHaveBeenCalled();

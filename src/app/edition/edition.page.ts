@@ -1,9 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { NavController, ViewDidEnter } from '@ionic/angular';
 
-import { EditionIntentService } from '../services/edition-intent.service';
 import { StoreService } from '../services/store.service';
-import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
+import { EDITION_PRESS_EVENT, EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
 import { takeStillPick } from './still-pick';
 
 // The screen's rules are in the host page (src/index.html): inline there, the
@@ -16,7 +16,7 @@ import { takeStillPick } from './still-pick';
 export class EditionPage implements ViewDidEnter {
   private store = inject(StoreService);
   private nav = inject(NavController);
-  private intent = inject(EditionIntentService);
+  private document = inject(DOCUMENT);
 
   readonly editions = EDITIONS;
   readonly logoSizes = LOGO_SIZES;
@@ -33,7 +33,7 @@ export class EditionPage implements ViewDidEnter {
    */
   pressEdition(edition: EditionKey, event: PointerEvent): void {
     if (event.isPrimary && event.button === 0) {
-      this.intent.press(edition);
+      this.document.dispatchEvent(new CustomEvent(EDITION_PRESS_EVENT, { detail: edition }));
     }
   }
 

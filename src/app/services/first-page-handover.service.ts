@@ -1,10 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
+import { EDITION_PRESS_EVENT, parseEdition } from '../shared/editions';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
-import { EditionIntentService } from './edition-intent.service';
 import { StoreService } from './store.service';
 import { PostsRequest, WordpressService } from './wordpress.service';
 
@@ -45,7 +46,8 @@ export class FirstPageHandoverService {
   private readonly content = inject(WordpressService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
-  private readonly intent = inject(EditionIntentService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private started?: Started;
   /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
@@ -64,11 +66,14 @@ export class FirstPageHandoverService {
         this.start();
       }
     });
-    this.intent.pressed$.subscribe((edition) => {
-      if (this.router.url === PICKER_URL && !this.router.currentNavigation()) {
-        this.start(edition, false);
+    const pressed = (event: Event) => {
+      const edition = parseEdition((event as CustomEvent<unknown>).detail);
+      if (edition && this.router.url === PICKER_URL && !this.router.currentNavigation()) {
+        this.start(edition.key, false);
       }
-    });
+    };
+    this.document.addEventListener(EDITION_PRESS_EVENT, pressed);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener(EDITION_PRESS_EVENT, pressed));
   }
 
   /**

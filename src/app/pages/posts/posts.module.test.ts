@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, RouterEvent } from '@angular/router';
 import { NEVER, Subject } from 'rxjs';
 
-import { EditionIntentService } from '../../services/edition-intent.service';
 import { WordpressService } from '../../services/wordpress.service';
+import { EDITION_PRESS_EVENT } from '../../shared/editions';
 import { PostsPageModule } from './posts.module';
 
 describe('the feed starting its first page with the tap that opens it', () => {
@@ -28,6 +28,8 @@ describe('the feed starting its first page with the tap that opens it', () => {
     load(from);
     events.next(event);
   }
+
+  const press = (detail: unknown) => document.dispatchEvent(new CustomEvent(EDITION_PRESS_EVENT, { detail }));
 
   /** The editions whose first page was sent for. */
   const sent = () => content.sendPosts.mock.calls.map(([request]) => request.filter);
@@ -69,13 +71,15 @@ describe('the feed starting its first page with the tap that opens it', () => {
     ['on another screen', '/about', false, []],
   ])('a press on an edition %s asks for its first page, or not', (_name, from, navigating, expected) => {
     load(from, navigating);
-    TestBed.inject(EditionIntentService).press('asia');
+    press('asia');
+    // Not an edition the picker shows: ignored.
+    press('mars');
     expect(sent()).toEqual(expected);
   });
 
   it('a press then its tap ask for the first page once', () => {
     load('/edition');
-    TestBed.inject(EditionIntentService).press('africa');
+    press('africa');
     events.next(new NavigationStart(1, '/posts'));
     expect(sent()).toEqual(['africa']);
   });

@@ -3,7 +3,6 @@ import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { EditionIntentService } from '../../services/edition-intent.service';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
@@ -112,7 +111,6 @@ export async function rehearseFirstRequest(
       { provide: StoreService, useValue: store },
       ODataServiceFactory,
       WordpressService,
-      EditionIntentService,
       FirstPageHandoverService,
     ],
     parent,
