@@ -28,6 +28,10 @@ const LOGOS: [edition: string, logo: string, name: string][] = [
   ['north america', 'LM NA.png', 'North America'],
 ];
 
+/** The entity sets the content service was asked for, in order. */
+const entitySets = (services: Services) =>
+  services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+
 const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');
 
 /**
@@ -56,7 +60,7 @@ test.describe('editions', () => {
       expect(content[0]).toContain('$skip=1');
       expect(requestsOf(services.content.requests, 'Categories')[0]).toContain(`region/name eq '${edition}'`);
       // One of each, the categories only after the articles.
-      const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+      const sets = entitySets(services);
       expect(sets).toEqual(['Content', 'Categories']);
       await expect(visiblePage(page).locator('ion-header img.edition-logo')).toHaveAttribute(
         'src',
@@ -278,7 +282,7 @@ test.describe('the first load', () => {
     await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
     await expect(featured(page)).toBeVisible();
     await expect(gridCards(page)).toHaveCount(4);
-    const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+    const sets = entitySets(services);
     expect(sets).toEqual(['Content', 'Categories']);
     expect(warnings).toEqual([]);
   });
@@ -293,6 +297,14 @@ test.describe('a press on an edition', () => {
     await page.mouse.down();
   }
 
+  /** Once the pressed page has had time to answer: no categories, nothing stored, the picker still the screen. */
+  async function expectOnlyPressed(page: Page, services: Services): Promise<void> {
+    await page.waitForTimeout(600);
+    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
+    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+  }
+
   test('asks for its first page as the button comes down; the categories and the feed wait for the tap', async ({
     page,
     services,
@@ -302,15 +314,12 @@ test.describe('a press on an edition', () => {
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
     expect(requestsOf(services.content.requests, 'Content')[0]).toContain("region/name eq 'asia'");
     // The articles have answered by now; nothing more is asked for, stored or opened.
-    await page.waitForTimeout(600);
-    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+    await expectOnlyPressed(page, services);
 
     await page.mouse.up();
     await expect(featured(page)).toBeVisible();
     await expect(gridCards(page)).toHaveCount(4);
-    const sets = services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
+    const sets = entitySets(services);
     expect(sets).toEqual(['Content', 'Categories']);
   });
 
@@ -322,10 +331,7 @@ test.describe('a press on an edition', () => {
     await pressOn(page, 'Africa');
     await page.mouse.move(5, 300, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+    await expectOnlyPressed(page, services);
     expect(await page.locator('app-posts').count()).toBe(0);
   });
 });

@@ -20,10 +20,6 @@ export interface Edition {
 export type EditionKey = 'middle east' | 'africa' | 'asia' | 'north america';
 
 /**
- * How wide the picker shows a logo: 80 % of a button 80 % of the screen wide,
- * and at most 240 px, where its 56 px height stops it.
- */
-/**
  * The event the picker raises on the document as a finger or the main mouse
  * button comes down on an edition, before the tap is a click; its detail is
  * the edition's key. Code loaded later listens for it, so the picker needs
@@ -31,6 +27,10 @@ export type EditionKey = 'middle east' | 'africa' | 'asia' | 'north america';
  */
 export const EDITION_PRESS_EVENT = 'editionpress';
 
+/**
+ * How wide the picker shows a logo: 80 % of a button 80 % of the screen wide,
+ * and at most 240 px, where its 56 px height stops it.
+ */
 export const LOGO_SIZES = 'min(240px, 64vw)';
 
 /** The four editions, in the picker's order. */
