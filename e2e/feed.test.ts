@@ -336,6 +336,42 @@ test.describe('a press on an edition', () => {
   });
 });
 
+test.describe('the first page worker', () => {
+  test('asks for the categories as the articles come in, while the page is still busy', async ({ page, services }) => {
+    await startOnPicker(page);
+    await page.waitForFunction(() => performance.getEntriesByName('feed rehearsal', 'measure').length > 0);
+    expect(page.workers().map((worker) => worker.url())).toEqual([expect.stringMatching(/\/worker-[^/]*\.js$/)]);
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+    // The page's thread is held for a while; the worker is not.
+    let busy = true;
+    const held = page
+      .evaluate(() => {
+        const end = performance.now() + 2000;
+        while (performance.now() < end);
+      })
+      .finally(() => (busy = false));
+    await expect.poll(() => entitySets(services), { timeout: 1500 }).toEqual(['Content', 'Categories']);
+    expect(busy).toBe(true);
+    await held;
+    await expect(featured(page)).toBeVisible();
+    await expect(gridCards(page)).toHaveCount(4);
+  });
+
+  test('that cannot start leaves the first page to the page itself, with a warning', async ({ page, services }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.route(/\/worker-[^/]*\.js$/, (route) => route.abort());
+    await startOnPicker(page);
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+    await expect(featured(page)).toBeVisible();
+    await expect(gridCards(page)).toHaveCount(4);
+    expect(entitySets(services)).toEqual(['Content', 'Categories']);
+    expect(warnings).toEqual(['The first page worker failed; its requests go on from the page']);
+  });
+});
+
 test.describe('reloading', () => {
   test('pulling down reloads the current list without the loading overlay', async ({ page, services }) => {
     await pickEdition(page, 'asia');

@@ -7,6 +7,8 @@ import { ContentRecord } from '../shared/articles/content-record';
 import { ODataConfiguration } from '../shared/odata/odata-configuration';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { watch } from '../shared/odata/odata-test-support';
+import { FIRST_PAGE_CHANNEL, FirstPageChannel, FirstPagePort } from './first-page-channel';
+import { FirstPageAnswer, FirstPageMessage, FirstPageReply } from './first-page-fetcher';
 import { FIRST_PAGE_KEEP_MS, FirstPageHandoverService } from './first-page-handover.service';
 import { WordpressService } from './wordpress.service';
 
@@ -240,5 +242,76 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
     expect(outcome.value).toBeUndefined();
     http.expectOne(firstPage('asia')).flush({ value: [{ Id: 2 }], '@odata.count': 1 });
     expect(outcome.value?.data).toEqual([{ Id: 2 }]);
+  });
+});
+
+describe('FirstPageHandoverService over the first page channel', () => {
+  let sent: FirstPageMessage[];
+  let reply: (reply: FirstPageReply) => void;
+  let handover: FirstPageHandoverService;
+
+  const gets = () => sent.filter((m) => m.kind === 'get').map((m) => decodeURIComponent(m.url));
+  const follows = () => sent.filter((m) => m.kind === 'follow');
+  const ok = (body: unknown): FirstPageAnswer => ({
+    status: 200,
+    statusText: 'OK',
+    headers: 'content-type: application/json',
+    body: JSON.stringify(body),
+    url: '',
+  });
+
+  beforeEach(() => {
+    localStorage.clear();
+    sent = [];
+    const worker: FirstPagePort = {
+      postMessage: (message) => sent.push(message),
+      addEventListener: (type: string, listener: (event: never) => void) => {
+        if (type === 'message') reply = (data) => listener({ data } as never);
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: FIRST_PAGE_CHANNEL, useValue: new FirstPageChannel(worker) },
+      ],
+    });
+    TestBed.inject(ODataConfiguration).baseUrl = ROOT;
+    handover = TestBed.inject(FirstPageHandoverService);
+  });
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('tells the worker, with a tap, that the edition categories follow its first page, and hands both over', () => {
+    const wordpress = TestBed.inject(WordpressService);
+    handover.start('asia');
+    const [get] = sent;
+    expect(follows()).toEqual([
+      {
+        kind: 'follow',
+        after: wordpress.postsUrl(wordpress.postsRequest('asia', 0)),
+        then: wordpress.categoriesUrl('asia'),
+      },
+    ]);
+    expect(get).toEqual({ kind: 'get', id: expect.any(Number), url: follows()[0].after });
+
+    reply({ id: (get as { id: number }).id, answer: ok({ value: [{ Id: 7 }], '@odata.count': 1 }) });
+    const answer = handover.take('asia', 0, '', '', 'fr-FR')!;
+    expect(watch(answer).value?.data).toEqual([{ Id: 7 }]);
+    // The categories are asked of the worker, which has them on their way already.
+    const categories = sent.at(-1) as { id: number; url: string };
+    expect(categories.url).toBe(wordpress.categoriesUrl('asia'));
+    reply({ id: categories.id, answer: ok({ value: [{ Id: 3, Title: 'Cloud' }], '@odata.count': 1 }) });
+    expect(watch(handover.categoriesAfter(answer)!).value?.data).toEqual([{ Id: 3, Title: 'Cloud' }]);
+  });
+
+  it('follows a page started by a press only once its tap comes', () => {
+    handover.start('asia', false);
+    expect(gets()).toEqual([expect.stringContaining("region/name eq 'asia'")]);
+    expect(follows()).toEqual([]);
+    localStorage.setItem('edition', 'asia');
+    handover.start();
+    expect(gets()).toHaveLength(1);
+    expect(follows()).toHaveLength(1);
   });
 });

@@ -1,11 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
 import { EDITION_PRESS_EVENT, parseEdition } from '../shared/editions';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
+import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
+import { FIRST_PAGE_CHANNEL, FirstPageChannel } from './first-page-channel';
 import { StoreService } from './store.service';
 import { PostsRequest, WordpressService } from './wordpress.service';
 
@@ -43,7 +46,12 @@ interface Started {
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPageHandoverService {
-  private readonly content = inject(WordpressService);
+  private readonly channel = inject(FIRST_PAGE_CHANNEL);
+  // Through the channel the categories leave as the articles come in, even
+  // while this thread builds the feed; without one, through the app's client.
+  private readonly content = this.channel
+    ? contentOver(this.channel, inject(EnvironmentInjector))
+    : inject(WordpressService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
@@ -92,6 +100,7 @@ export class FirstPageHandoverService {
     if (current && sameRequest(current.request, request) && Date.now() <= current.until) {
       if (confirmed && !current.confirmed) {
         current.confirmed = true;
+        this.follow(current);
         this.chainCategories(current);
       }
       return;
@@ -104,6 +113,7 @@ export class FirstPageHandoverService {
     const until = Date.now() + FIRST_PAGE_KEEP_MS;
     const started: Started = { request, edition, answer, until, taken: false, confirmed, arrived: false, settled };
     this.started = started;
+    if (confirmed) this.follow(started);
     // Subscribed before the feed: the categories go out as the articles come
     // in, not once the feed's own work lets it ask.
     answer.subscribe({
@@ -177,6 +187,11 @@ export class FirstPageHandoverService {
     return categories;
   }
 
+  // The categories a tap's first page needs, told to the channel before its articles are in.
+  private follow(started: Started): void {
+    this.channel?.follow(this.content.postsUrl(started.request), this.content.categoriesUrl(started.edition));
+  }
+
   // Asked for as the articles come in, for the feed that takes them or is
   // about to; a first page left behind (dropped, or kept too long) gets none.
   private chainCategories(started: Started): void {
@@ -188,6 +203,19 @@ export class FirstPageHandoverService {
     this.content.getCategories(started.edition).subscribe(categories);
     this.chained.set(started.answer, categories);
   }
+}
+
+/** The content queries, with an HTTP client whose XHRs are the channel's. */
+function contentOver(channel: FirstPageChannel, parent: EnvironmentInjector): WordpressService {
+  return createEnvironmentInjector(
+    [
+      provideHttpClient(),
+      { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(channel) },
+      ODataServiceFactory,
+      WordpressService,
+    ],
+    parent,
+  ).get(WordpressService);
 }
 
 function sameRequest(a: PostsRequest, b: PostsRequest): boolean {

@@ -3,7 +3,9 @@ import { Observable } from 'rxjs';
 
 import { Constants } from '../shared/constants';
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
+import { ODataExecReturnType } from '../shared/odata/odata-exec-return-type';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
+import { ODataQuery } from '../shared/odata/odata-query';
 import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
 import { ODataUtils } from '../shared/odata/odata-utils';
 
@@ -37,12 +39,12 @@ export class WordpressService {
   private readonly odata = inject(ODataServiceFactory).CreateService('Content');
 
   getCategories(edition: string): Observable<ODataPagedResult<CategoryRecord>> {
-    this.odata.setTypeName('Categories');
-    return this.odata
-      .Query<CategoryRecord>()
-      .Select('id, title')
-      .Filter(`Title ne 'Uncategorised' and Title ne 'ROOT' and region/name eq ${literal(edition)}`)
-      .ExecWithCount();
+    return this.categoriesQuery(edition).ExecWithCount();
+  }
+
+  /** The address getCategories asks. */
+  categoriesUrl(edition: string): string {
+    return this.categoriesQuery(edition).GetUrl(ODataExecReturnType.PagedResult);
   }
 
   /**
@@ -68,6 +70,23 @@ export class WordpressService {
 
   /** Sends a request built by postsRequest, for a caller that looks at it first. */
   sendPosts(request: PostsRequest): Observable<ODataPagedResult<ContentRecord>> {
+    return this.postsQuery(request).ExecWithCount();
+  }
+
+  /** The address sendPosts asks. */
+  postsUrl(request: PostsRequest): string {
+    return this.postsQuery(request).GetUrl(ODataExecReturnType.PagedResult);
+  }
+
+  private categoriesQuery(edition: string): ODataQuery<CategoryRecord> {
+    this.odata.setTypeName('Categories');
+    return this.odata
+      .Query<CategoryRecord>()
+      .Select('id, title')
+      .Filter(`Title ne 'Uncategorised' and Title ne 'ROOT' and region/name eq ${literal(edition)}`);
+  }
+
+  private postsQuery(request: PostsRequest): ODataQuery<ContentRecord> {
     this.odata.setTypeName('Content');
     return this.odata
       .Query<ContentRecord>()
@@ -75,8 +94,7 @@ export class WordpressService {
       .Top(request.top)
       .Skip(request.skip)
       .OrderBy('ordering')
-      .Filter(request.filter)
-      .ExecWithCount();
+      .Filter(request.filter);
   }
 }
 

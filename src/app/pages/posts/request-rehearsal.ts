@@ -3,6 +3,7 @@ import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { FIRST_PAGE_CHANNEL } from '../../services/first-page-channel';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
@@ -109,6 +110,7 @@ export async function rehearseFirstRequest(
       provideHttpClient(),
       { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(factory) },
       { provide: StoreService, useValue: store },
+      { provide: FIRST_PAGE_CHANNEL, useValue: null },
       ODataServiceFactory,
       WordpressService,
       FirstPageHandoverService,

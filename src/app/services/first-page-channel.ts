@@ -1,0 +1,173 @@
+import { XhrFactory } from '@angular/common';
+import { InjectionToken } from '@angular/core';
+
+import { FirstPageAnswer, FirstPageFetcher, FirstPageMessage, FirstPageReply } from './first-page-fetcher';
+
+type Listener = (event?: unknown) => void;
+
+/** A worker, as the channel uses it; a test gives its own. */
+export interface FirstPagePort {
+  postMessage(message: FirstPageMessage): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FirstPageReply>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
+}
+
+/**
+ * The HTTP client's XHRs for the first page, answered through a worker that
+ * makes the GETs, told which GET follows which. A worker that fails (its
+ * script not loaded, a message it cannot read) hands over to the same
+ * fetcher on this thread, and what it had not answered is asked again there.
+ */
+export class FirstPageChannel implements XhrFactory {
+  private nextId = 1;
+  private readonly waiting = new Map<number, { url: string; settle: (answer: FirstPageAnswer) => void }>();
+  private readonly follows = new Map<string, string>();
+  private local?: FirstPageFetcher;
+
+  constructor(
+    private readonly worker: FirstPagePort,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    worker.addEventListener('message', (event) => this.answer(event.data));
+    worker.addEventListener('error', () => this.fallBack());
+    worker.addEventListener('messageerror', () => this.fallBack());
+  }
+
+  build(): XMLHttpRequest {
+    return new ChannelXhr(this) as unknown as XMLHttpRequest;
+  }
+
+  /** Once `after` has answered with a page of rows, `then` is asked for at once. */
+  follow(after: string, then: string): void {
+    this.follows.set(after, then);
+    this.send({ kind: 'follow', after, then });
+  }
+
+  get(url: string, settle: (answer: FirstPageAnswer) => void): number {
+    const id = this.nextId++;
+    this.waiting.set(id, { url, settle });
+    this.send({ kind: 'get', id, url });
+    return id;
+  }
+
+  drop(id: number): void {
+    this.waiting.delete(id);
+  }
+
+  private send(message: FirstPageMessage): void {
+    if (this.local) {
+      this.local.receive(message);
+    } else {
+      this.worker.postMessage(message);
+    }
+  }
+
+  private answer(reply: FirstPageReply): void {
+    const request = this.waiting.get(reply.id);
+    if (!request) {
+      return;
+    }
+    this.waiting.delete(reply.id);
+    this.follows.delete(request.url);
+    request.settle(reply.answer);
+  }
+
+  private fallBack(): void {
+    if (this.local) {
+      return;
+    }
+    console.warn('The first page worker failed; its requests go on from the page');
+    this.local = new FirstPageFetcher(this.fetchFn, (reply) => this.answer(reply));
+    for (const [id, { url }] of [...this.waiting]) {
+      const then = this.follows.get(url);
+      this.local.receive({ kind: 'get', id, url });
+      if (then !== undefined) this.local.receive({ kind: 'follow', after: url, then });
+    }
+  }
+}
+
+/** The part of an XMLHttpRequest the HTTP client's XHR back end uses, answered by the channel. */
+class ChannelXhr {
+  readonly DONE = 4;
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseURL = '';
+  responseType = '';
+  responseText = '';
+  response: string | undefined;
+  timeout = 0;
+  withCredentials = false;
+  private headers = '';
+  private id = 0;
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(private readonly channel: FirstPageChannel) {}
+
+  open(_method: string, url: string): void {
+    this.responseURL = url;
+    this.readyState = 1;
+  }
+
+  setRequestHeader(): void {
+    // The fetcher sends the client's own Accept header; these GETs carry no other.
+  }
+
+  getAllResponseHeaders(): string {
+    return this.headers;
+  }
+
+  addEventListener(type: string, listener: Listener): void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: string, listener: Listener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  send(): void {
+    this.id = this.channel.get(this.responseURL, (answer) => {
+      this.readyState = this.DONE;
+      if ('failed' in answer) {
+        this.fire('error', new ProgressEvent('error'));
+        return;
+      }
+      this.status = answer.status;
+      this.statusText = answer.statusText;
+      this.headers = answer.headers;
+      this.responseURL = answer.url || this.responseURL;
+      this.responseText = answer.body;
+      this.response = answer.body;
+      this.fire('load');
+    });
+  }
+
+  abort(): void {
+    this.channel.drop(this.id);
+    this.listeners.clear();
+  }
+
+  private fire(type: string, event?: unknown): void {
+    this.listeners.get(type)?.forEach((listener) => listener(event));
+  }
+}
+
+/**
+ * The channel of the first page's GETs, over a worker of its own; null where
+ * workers cannot be made, and the first page goes through the app's client.
+ */
+export const FIRST_PAGE_CHANNEL = new InjectionToken<FirstPageChannel | null>('first page channel', {
+  providedIn: 'root',
+  factory: () => {
+    if (typeof Worker === 'undefined') {
+      return null;
+    }
+    try {
+      return new FirstPageChannel(new Worker(new URL('./first-page.worker', import.meta.url), { type: 'module' }));
+    } catch {
+      return null;
+    }
+  },
+});
