@@ -1,9 +1,8 @@
 import { XhrFactory } from '@angular/common';
 import { InjectionToken } from '@angular/core';
 
+import { AnsweredXhr } from './answered-xhr';
 import { FirstPageAnswer, FirstPageFetcher, FirstPageMessage, FirstPageReply } from './first-page-fetcher';
-
-type Listener = (event?: unknown) => void;
 
 /** A worker, as the channel uses it; a test gives its own. */
 export interface FirstPagePort {
@@ -41,6 +40,12 @@ export class FirstPageChannel implements XhrFactory {
   follow(after: string, then: string): void {
     this.follows.set(after, then);
     this.send({ kind: 'follow', after, then });
+  }
+
+  /** `after` is no longer wanted: nothing is asked for after it. */
+  unfollow(after: string): void {
+    this.follows.delete(after);
+    this.send({ kind: 'unfollow', after });
   }
 
   get(url: string, settle: (answer: FirstPageAnswer) => void): number {
@@ -86,71 +91,21 @@ export class FirstPageChannel implements XhrFactory {
   }
 }
 
-/** The part of an XMLHttpRequest the HTTP client's XHR back end uses, answered by the channel. */
-class ChannelXhr {
-  readonly DONE = 4;
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseURL = '';
-  responseType = '';
-  responseText = '';
-  response: string | undefined;
-  timeout = 0;
-  withCredentials = false;
-  private headers = '';
+/** An XHR of the HTTP client, answered through the channel. */
+class ChannelXhr extends AnsweredXhr {
   private id = 0;
-  private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(private readonly channel: FirstPageChannel) {}
-
-  open(_method: string, url: string): void {
-    this.responseURL = url;
-    this.readyState = 1;
-  }
-
-  setRequestHeader(): void {
-    // The fetcher sends the client's own Accept header; these GETs carry no other.
-  }
-
-  getAllResponseHeaders(): string {
-    return this.headers;
-  }
-
-  addEventListener(type: string, listener: Listener): void {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(type, set);
-  }
-
-  removeEventListener(type: string, listener: Listener): void {
-    this.listeners.get(type)?.delete(listener);
+  constructor(private readonly channel: FirstPageChannel) {
+    super();
   }
 
   send(): void {
-    this.id = this.channel.get(this.responseURL, (answer) => {
-      this.readyState = this.DONE;
-      if ('failed' in answer) {
-        this.fire('error', new ProgressEvent('error'));
-        return;
-      }
-      this.status = answer.status;
-      this.statusText = answer.statusText;
-      this.headers = answer.headers;
-      this.responseURL = answer.url || this.responseURL;
-      this.responseText = answer.body;
-      this.response = answer.body;
-      this.fire('load');
-    });
+    this.id = this.channel.get(this.responseURL, (answer) => this.settle(answer));
   }
 
-  abort(): void {
+  override abort(): void {
     this.channel.drop(this.id);
-    this.listeners.clear();
-  }
-
-  private fire(type: string, event?: unknown): void {
-    this.listeners.get(type)?.forEach((listener) => listener(event));
+    super.abort();
   }
 }
 

@@ -77,6 +77,22 @@ describe('FirstPageFetcher: the first page GETs, the follower asked for the mome
     expect(asked).toEqual([PAGE, PAGE]);
   });
 
+  it.each<[string, (f: FirstPageFetcher) => void]>([
+    ['told no longer wanted', (f) => f.receive({ kind: 'unfollow', after: PAGE })],
+    ['answered too long after the follow', () => (now += FOLLOWER_KEEP_MS + 1)],
+  ])('asks for no follower of a page %s', async (_, leave) => {
+    let answer!: () => void;
+    answers.set(PAGE, () => new Promise<Response>((resolve) => (answer = () => resolve(new Response(ROWS)))));
+    fetcher.receive({ kind: 'get', id: 1, url: PAGE });
+    fetcher.receive({ kind: 'follow', after: PAGE, then: CATEGORIES });
+    leave(fetcher);
+    await settle();
+    answer();
+    await settle();
+    expect(answerOf(1)).toMatchObject({ body: ROWS });
+    expect(asked).toEqual([PAGE]);
+  });
+
   it('hands a follower over only this soon after it was asked for', async () => {
     fetcher.receive({ kind: 'get', id: 1, url: PAGE });
     fetcher.receive({ kind: 'follow', after: PAGE, then: CATEGORIES });

@@ -5,14 +5,20 @@ export type FirstPageAnswer =
 export type FirstPageMessage =
   | { kind: 'get'; id: number; url: string }
   /** Once `after` has answered with a page of rows, ask for `then` at once. */
-  | { kind: 'follow'; after: string; then: string };
+  | { kind: 'follow'; after: string; then: string }
+  /** `after` is no longer wanted: nothing follows it. */
+  | { kind: 'unfollow'; after: string };
 
 export interface FirstPageReply {
   id: number;
   answer: FirstPageAnswer;
 }
 
-/** A follower asked for ahead is handed to a GET of its address only this soon after. */
+/**
+ * A page is followed only if it answers this soon after the follow was told,
+ * and a follower asked for ahead is handed to a GET of its address only this
+ * soon after: the first page's own keeping time.
+ */
 export const FOLLOWER_KEEP_MS = 3000;
 
 /** The Accept header the HTTP client sends with a JSON GET. */
@@ -57,7 +63,7 @@ function isPage(answer: FirstPageAnswer): boolean {
  * the page is in, and the GET that asks for it later gets that answer.
  */
 export class FirstPageFetcher {
-  private readonly follows = new Map<string, string>();
+  private readonly follows = new Map<string, { then: string; until: number }>();
   private readonly ahead = new Map<string, { answer: Promise<FirstPageAnswer>; until: number }>();
 
   constructor(
@@ -68,7 +74,11 @@ export class FirstPageFetcher {
 
   receive(message: FirstPageMessage): void {
     if (message.kind === 'follow') {
-      this.follows.set(message.after, message.then);
+      this.follows.set(message.after, { then: message.then, until: this.now() + FOLLOWER_KEEP_MS });
+      return;
+    }
+    if (message.kind === 'unfollow') {
+      this.follows.delete(message.after);
       return;
     }
     const { id, url } = message;
@@ -78,9 +88,10 @@ export class FirstPageFetcher {
     this.ahead.delete(url);
     const answer = kept && this.now() <= kept.until ? kept.answer : fetchAnswer(this.fetchFn, url);
     void answer.then((settled) => {
-      const then = this.follows.get(url);
+      const follow = this.follows.get(url);
       this.follows.delete(url);
-      if (then !== undefined && isPage(settled)) {
+      if (follow && this.now() <= follow.until && isPage(settled)) {
+        const then = follow.then;
         this.ahead.set(then, { answer: fetchAnswer(this.fetchFn, then), until: this.now() + FOLLOWER_KEEP_MS });
       }
       this.reply({ id, answer: settled });

@@ -305,6 +305,13 @@ describe('FirstPageHandoverService over the first page channel', () => {
     expect(watch(handover.categoriesAfter(answer)!).value?.data).toEqual([{ Id: 3, Title: 'Cloud' }]);
   });
 
+  it('tells the worker that the categories are no longer wanted once the feed asks for another list', () => {
+    const wordpress = TestBed.inject(WordpressService);
+    handover.start('asia');
+    expect(handover.take('asia', 0, 'interviews', '', 'fr-FR')).toBeNull();
+    expect(sent.at(-1)).toEqual({ kind: 'unfollow', after: wordpress.postsUrl(wordpress.postsRequest('asia', 0)) });
+  });
+
   it('follows a page started by a press only once its tap comes', () => {
     handover.start('asia', false);
     expect(gets()).toEqual([expect.stringContaining("region/name eq 'asia'")]);

@@ -105,6 +105,10 @@ export class FirstPageHandoverService {
       }
       return;
     }
+    if (current && current.confirmed && !current.taken) {
+      // Left behind for another: its categories are wanted no more.
+      this.channel?.unfollow(this.content.postsUrl(current.request));
+    }
     // Values and the error alike are replayed to the one who takes the answer up.
     const answer = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
     this.content.sendPosts(request).subscribe(answer);
@@ -161,6 +165,7 @@ export class FirstPageHandoverService {
       return null;
     }
     if (!sameRequest(started.request, this.content.postsRequest(edition, page, cat, search, lang))) {
+      this.channel?.unfollow(this.content.postsUrl(started.request));
       return null;
     }
     started.taken = true;

@@ -3,6 +3,7 @@ import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { AnsweredXhr } from '../../services/answered-xhr';
 import { FIRST_PAGE_CHANNEL } from '../../services/first-page-channel';
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
@@ -21,71 +22,34 @@ const ARTICLES = JSON.stringify({
 });
 const CATEGORIES = JSON.stringify({ '@odata.count': 1, value: [{ Id: 1, Title: 'Rehearsal' }] });
 
-type Listener = () => void;
-
 function sampleAnswer(url: string): string {
   return url.split('?')[0].endsWith('/Categories') ? CATEGORIES : ARTICLES;
 }
 
 /**
- * The part of an XMLHttpRequest the HTTP client's XHR back end uses, that
- * never leaves the page: it answers each address with a small OData body of
- * its own, as a real one would, once the caller has finished sending.
+ * An XHR that never leaves the page: it answers each address with a small
+ * OData body of its own, as a real one would, once the caller has finished sending.
  */
-export class RehearsalXhr {
-  readonly DONE = 4;
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseURL = '';
-  responseType = '';
-  responseText = '';
-  response: string | undefined;
-  timeout = 0;
-  withCredentials = false;
+export class RehearsalXhr extends AnsweredXhr {
   /** Set once sent. */
   sent = false;
-  private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(private readonly answer: (url: string) => string = sampleAnswer) {}
-
-  open(_method: string, url: string): void {
-    this.responseURL = url;
-    this.readyState = 1;
-  }
-
-  setRequestHeader(): void {
-    // Nothing is sent, so no header matters.
-  }
-
-  getAllResponseHeaders(): string {
-    return 'content-type: application/json\r\n';
-  }
-
-  addEventListener(type: string, listener: Listener): void {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(type, set);
-  }
-
-  removeEventListener(type: string, listener: Listener): void {
-    this.listeners.get(type)?.delete(listener);
+  constructor(private readonly answer: (url: string) => string = sampleAnswer) {
+    super();
   }
 
   send(): void {
     this.sent = true;
-    queueMicrotask(() => {
-      this.readyState = this.DONE;
-      this.status = 200;
-      this.statusText = 'OK';
-      this.responseText = this.answer(this.responseURL);
-      this.response = this.responseText;
-      this.listeners.get('load')?.forEach((listener) => listener());
-    });
-  }
-
-  abort(): void {
-    this.listeners.clear();
+    const url = this.responseURL;
+    queueMicrotask(() =>
+      this.settle({
+        status: 200,
+        statusText: 'OK',
+        headers: 'content-type: application/json',
+        body: this.answer(url),
+        url,
+      }),
+    );
   }
 }
 
