@@ -32,6 +32,13 @@ const LOGOS: [edition: string, logo: string, name: string][] = [
 const entitySets = (services: Services) =>
   services.content.requests.flatMap((url) => /\/odata\/v1\/(\w+)\?/.exec(url)?.[1] ?? []);
 
+/** The feed a tap opened: its featured card over four, after the articles and then the categories. */
+async function expectFirstFeed(page: Page, services: Services): Promise<void> {
+  await expect(featured(page)).toBeVisible();
+  await expect(gridCards(page)).toHaveCount(4);
+  expect(entitySets(services)).toEqual(['Content', 'Categories']);
+}
+
 const infiniteScroll = (page: Page) => visiblePage(page).locator('ion-infinite-scroll');
 
 /**
@@ -280,10 +287,7 @@ test.describe('the first load', () => {
     expect(await loadingsShown(page)).toBe(0);
 
     await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
-    await expect(featured(page)).toBeVisible();
-    await expect(gridCards(page)).toHaveCount(4);
-    const sets = entitySets(services);
-    expect(sets).toEqual(['Content', 'Categories']);
+    await expectFirstFeed(page, services);
     expect(warnings).toEqual([]);
   });
 });
@@ -317,10 +321,7 @@ test.describe('a press on an edition', () => {
     await expectOnlyPressed(page, services);
 
     await page.mouse.up();
-    await expect(featured(page)).toBeVisible();
-    await expect(gridCards(page)).toHaveCount(4);
-    const sets = entitySets(services);
-    expect(sets).toEqual(['Content', 'Categories']);
+    await expectFirstFeed(page, services);
   });
 
   test('that slides off the edition before the button comes up opens nothing and asks for no categories', async ({
@@ -365,9 +366,7 @@ test.describe('the first page worker', () => {
     await page.route(/\/worker-[^/]*\.js$/, (route) => route.abort());
     await startOnPicker(page);
     await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
-    await expect(featured(page)).toBeVisible();
-    await expect(gridCards(page)).toHaveCount(4);
-    expect(entitySets(services)).toEqual(['Content', 'Categories']);
+    await expectFirstFeed(page, services);
     expect(warnings).toEqual(['The first page worker failed; its requests go on from the page']);
   });
 });

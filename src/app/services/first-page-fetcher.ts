@@ -25,7 +25,7 @@ export const FOLLOWER_KEEP_MS = 3000;
 const ACCEPT = 'application/json, text/plain, */*';
 
 /** GETs the address; a failure to connect is an answer too. */
-export async function fetchAnswer(fetchFn: typeof fetch, url: string): Promise<FirstPageAnswer> {
+async function fetchAnswer(fetchFn: typeof fetch, url: string): Promise<FirstPageAnswer> {
   try {
     const response = await fetchFn(url, { headers: { Accept: ACCEPT } });
     const body = await response.text();
