@@ -227,7 +227,7 @@ test.describe('the list', () => {
 
 test.describe('the first load', () => {
   for (const [name, late, overlays] of [
-    ['a first page answered by the time the feed is built makes no overlay at all', false, 0],
+    ['a first page answered within the wait of a tap makes no overlay at all', false, 0],
     ['a late first page shows the overlay until its answer, gone once the card shows', true, 1],
   ] as const) {
     test(name, async ({ page, services }) => {
@@ -245,6 +245,30 @@ test.describe('the first load', () => {
       expect(await loadingsShown(page)).toBe(overlays);
     });
   }
+
+  test('a tap opens the feed at once: a slow first page gets its overlay over the feed already on screen', async ({
+    page,
+    services,
+  }) => {
+    answerFirstPageLate(services);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __order: string[] };
+      w.__order = [];
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          if (r.type === 'attributes' && el.localName === 'app-posts' && !el.classList.contains('ion-page-invisible'))
+            w.__order.push('feed');
+          r.addedNodes.forEach((n) => n.nodeName === 'ION-LOADING' && w.__order.push('overlay'));
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goto('/', { waitUntil: 'networkidle' });
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+    await expect(featured(page)).toBeVisible();
+    const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    expect([...new Set(order)]).toEqual(['feed', 'overlay']);
+  });
 
   test('the feed rehearsed while the picker waits asks, stores and shows nothing; the tap then opens the feed', async ({
     page,

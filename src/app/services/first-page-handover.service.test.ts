@@ -115,6 +115,19 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
       http.expectOne(categoriesOf('asia')).flush({ value: [], '@odata.count': 0 });
       expect(outcome.value?.data).toEqual([{ Id: 7 }]);
     });
+
+    it('is what is left of it since the page was asked for, for the answer handed out', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      start('asia');
+      await vi.advanceTimersByTimeAsync(120);
+      const answer = handover.take('asia', 0, '', '', 'fr-FR')!;
+      expect(handover.waitLeft(answer, 300)).toBe(180);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(handover.waitLeft(answer, 300)).toBe(0);
+      expect(handover.waitLeft(wordpress.getPosts('asia', 0, '', '', 'fr-FR'), 300)).toBe(0);
+      http.expectOne(firstPage('asia')).flush({ value: [], '@odata.count': 0 });
+      http.match(() => true).forEach((r) => r.flush({ value: [], '@odata.count': 0 }));
+    });
   });
 
   describe('the categories, asked for as the handed-over articles come in', () => {

@@ -15,6 +15,9 @@ import { PostsRequest, WordpressService } from './wordpress.service';
 /** A first page started ahead of the feed is handed over only this soon after. */
 export const FIRST_PAGE_KEEP_MS = 3000;
 
+/** The longest a tap from the picker waits for the first page before the feed is built without it. */
+export const FIRST_PAGE_WAIT_MS = 300;
+
 /** The picker's address and the feed's: a feed opened over the picker is always a new one. */
 export const PICKER_URL = '/edition';
 const FEED_URL = '/posts';
@@ -59,6 +62,8 @@ export class FirstPageHandoverService {
   private started?: Started;
   /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
+  /** When each first page was asked for. */
+  private readonly askedAt = new WeakMap<Answer, number>();
   /** The answers whose articles have come, either way. */
   private readonly inHandAnswers = new WeakSet<Answer>();
 
@@ -117,6 +122,7 @@ export class FirstPageHandoverService {
     const until = Date.now() + FIRST_PAGE_KEEP_MS;
     const started: Started = { request, edition, answer, until, taken: false, confirmed, arrived: false, settled };
     this.started = started;
+    this.askedAt.set(answer, Date.now());
     if (confirmed) this.follow(started);
     // Subscribed before the feed: the categories go out as the articles come
     // in, not once the feed's own work lets it ask.
@@ -179,6 +185,12 @@ export class FirstPageHandoverService {
    */
   inHand(answer: Answer): boolean {
     return this.inHandAnswers.has(answer);
+  }
+
+  /** What is left of `ms` since the answer was asked for. */
+  waitLeft(answer: Answer, ms: number): number {
+    const at = this.askedAt.get(answer);
+    return at === undefined ? 0 : Math.max(0, at + ms - Date.now());
   }
 
   /**

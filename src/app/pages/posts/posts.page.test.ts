@@ -91,7 +91,7 @@ describe('PostsPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
   /** The hand-over of the first page, where a test stands one in. */
-  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter' | 'inHand'> | undefined;
+  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter' | 'inHand' | 'waitLeft'> | undefined;
 
   function control(): LoadControl & { complete: ReturnType<typeof vi.fn> } {
     return { complete: vi.fn(async () => undefined) };
@@ -201,8 +201,8 @@ describe('PostsPage', () => {
       handover = {
         take: vi.fn((..._ask: unknown[]) => articles),
         categoriesAfter: vi.fn((answer: unknown) => (answer === articles ? categories : null)),
-
         inHand: () => false,
+        waitLeft: () => 0,
       };
       const page = create();
       expect(handover.take).toHaveBeenCalledExactlyOnceWith('asia', 0, '', '', 'fr-FR');
@@ -296,14 +296,18 @@ describe('PostsPage', () => {
     });
 
     describe('of a first load handed its first page', () => {
-      /** The hand-over of a first page whose articles have come (`inHand`) or are on their way. */
-      function handOver(inHand: boolean) {
+      /**
+       * The hand-over of a first page whose articles have come (`inHand`) or
+       * are on their way, with `waitLeft` ms left of its wait for them.
+       */
+      function handOver(inHand: boolean, waitLeft = 0) {
         const articles: Answer<ContentRecord> = new ReplaySubject(1);
         const categories: Answer<CategoryRecord> = new ReplaySubject(1);
         handover = {
           take: () => articles,
           categoriesAfter: (answer: unknown) => (answer === articles ? categories : null),
           inHand: (answer: unknown) => inHand && answer === articles,
+          waitLeft: (answer: unknown, ms: number) => (answer === articles ? Math.min(ms, waitLeft) : 0),
         };
         return { articles, categories };
       }
@@ -322,7 +326,7 @@ describe('PostsPage', () => {
         expect(page.firstPost?.Title).toBe(failed ? undefined : 'Story 1');
       });
 
-      it('is shown while the handed-over answer is pending, and dismissed when it comes', async () => {
+      it('is shown while the handed-over answer is pending past its wait, and dismissed when it comes', async () => {
         const { articles, categories } = handOver(false);
         const page = create();
         await settle();
@@ -333,6 +337,45 @@ describe('PostsPage', () => {
         expect(loadings).toHaveLength(1);
         expect(shown()).toEqual([]);
         expect(page.firstPost?.Title).toBe('Story 1');
+      });
+
+      describe('with time left of its wait', () => {
+        beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+        afterEach(() => vi.useRealTimers());
+        const flush = async (ms: number) => {
+          await vi.advanceTimersByTimeAsync(ms);
+        };
+
+        it('is made only once the wait is over, an answer coming first makes none', async () => {
+          const { articles, categories } = handOver(false, 120);
+          const page = create();
+          await flush(119);
+          expect(loadings).toEqual([]);
+          send(articles, rows(3));
+          send(categories, CATEGORIES);
+          await flush(500);
+          expect(loadings).toEqual([]);
+          expect(page.firstPost?.Title).toBe('Story 1');
+        });
+
+        it('is shown when the wait ends with the answer still on its way', async () => {
+          const { articles, categories } = handOver(false, 120);
+          create();
+          await flush(120);
+          expect(shown().map((l) => l.message)).toEqual(['Loading Articles...']);
+          send(articles, rows(3));
+          send(categories, CATEGORIES);
+          await flush(0);
+          expect(shown()).toEqual([]);
+        });
+
+        it('is never made for a feed left during the wait', async () => {
+          handOver(false, 120);
+          const page = create();
+          page.ionViewWillLeave();
+          await flush(500);
+          expect(loadings).toEqual([]);
+        });
       });
     });
 

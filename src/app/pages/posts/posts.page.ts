@@ -26,7 +26,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { LOGO_SIZES, parseEdition } from '../../shared/editions';
 import { IN_APP_BROWSER_OPTIONS, IN_APP_BROWSER_TARGET } from '../../native/in-app-browser';
 import { NativeBridge } from '../../native/native-bridge';
-import { FirstPageHandoverService } from '../../services/first-page-handover.service';
+import { FIRST_PAGE_WAIT_MS, FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { listOffset, WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
@@ -292,9 +292,13 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
     const lang = this.langCode();
     const handed = this.firstPage.take(this.edition, 0, cat, this.tosearch, lang);
     // An answer already in hand comes before any overlay could be shown:
-    // making one only to remove it would hold up the list's first paint.
+    // making one only to remove it would hold up the list's first paint. One
+    // asked for at the tap gets the rest of a tap's wait to come first.
     const inHand = handed !== null && this.firstPage.inHand(handed);
-    const overlay = search === '' && !this.isRefresh && !inHand ? this.presentLoading() : null;
+    const overlay =
+      search === '' && !this.isRefresh && !inHand
+        ? this.presentLoading(handed ? this.firstPage.waitLeft(handed, FIRST_PAGE_WAIT_MS) : 0)
+        : null;
     this.isRefresh = false;
     this.loaderPresent = true;
 
@@ -723,11 +727,17 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
    * Shown and removed without a fade: the first answer often comes within a
    * fade's time, and a spinner still fading in or out over a list that has
    * arrived only hides it. An overlay whose answer came while it was being
-   * made is never shown at all.
+   * made is never shown at all, nor one whose answer comes within `delayMs`.
    */
-  private presentLoading(): PendingOverlay {
+  private presentLoading(delayMs: number): PendingOverlay {
     const pending: PendingOverlay = { answered: false, shown: Promise.resolve(null) };
     pending.shown = (async () => {
+      if (delayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        if (pending.answered) {
+          return null;
+        }
+      }
       const loading = await this.loadingController.create({ message: 'Loading Articles...', animated: false });
       pending.loading = loading;
       if (pending.answered) {
