@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, NgZone } from '@angular/core';
 import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
@@ -17,9 +17,27 @@ export class EditionPage implements ViewDidEnter {
   private store = inject(StoreService);
   private nav = inject(NavController);
   private document = inject(DOCUMENT);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly editions = EDITIONS;
   readonly logoSizes = LOGO_SIZES;
+
+  constructor() {
+    // The window's capture phase hears a press before any other listener of
+    // the page, and outside Angular it costs no change detection: the first
+    // page leaves that much sooner.
+    const win = this.document.defaultView;
+    const pressed = (event: PointerEvent) => {
+      // One face per edition, drawn in the edition table's order.
+      const faces = Array.from(this.host.nativeElement.querySelectorAll('.edition-button'));
+      const at = faces.findIndex((face) => face.contains(event.target as Node | null));
+      if (at >= 0 && EDITIONS[at]) this.pressEdition(EDITIONS[at].key, event);
+    };
+    inject(NgZone).runOutsideAngular(() =>
+      win?.addEventListener('pointerdown', pressed, { capture: true, passive: true }),
+    );
+    inject(DestroyRef).onDestroy(() => win?.removeEventListener('pointerdown', pressed, { capture: true }));
+  }
 
   /** A tap on the host page's still, made before the app was up, counts as a tap here. */
   ionViewDidEnter(): void {
@@ -31,7 +49,7 @@ export class EditionPage implements ViewDidEnter {
    * A finger or the main mouse button coming down on an edition: what its
    * feed loads first can start now, a press's length before the click.
    */
-  pressEdition(edition: EditionKey, event: PointerEvent): void {
+  private pressEdition(edition: EditionKey, event: PointerEvent): void {
     if (event.isPrimary && event.button === 0) {
       this.document.dispatchEvent(new CustomEvent(EDITION_PRESS_EVENT, { detail: edition }));
     }
