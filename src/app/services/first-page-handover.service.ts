@@ -5,7 +5,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
-import { EDITION_PRESS_EVENT, parseEdition } from '../shared/editions';
+import { EDITION_FACE_ATTRIBUTE, parseEdition } from '../shared/editions';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
 import { FIRST_PAGE_CHANNEL, FirstPageChannel } from './first-page-channel';
@@ -79,14 +79,18 @@ export class FirstPageHandoverService {
         this.start();
       }
     });
-    const pressed = (event: Event) => {
-      const edition = parseEdition((event as CustomEvent<unknown>).detail);
+    const pressed = (event: PointerEvent) => {
+      if (!event.isPrimary || event.button !== 0) return;
+      const face = (event.target as Element | null)?.closest?.(`[${EDITION_FACE_ATTRIBUTE}]`);
+      const edition = parseEdition(face?.getAttribute(EDITION_FACE_ATTRIBUTE));
       if (edition && this.router.url === PICKER_URL && !this.router.currentNavigation()) {
         this.start(edition.key, false);
       }
     };
-    this.document.addEventListener(EDITION_PRESS_EVENT, pressed);
-    this.destroyRef.onDestroy(() => this.document.removeEventListener(EDITION_PRESS_EVENT, pressed));
+    // The window's capture phase hears a press before any other listener.
+    const win = this.document.defaultView;
+    win?.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+    this.destroyRef.onDestroy(() => win?.removeEventListener('pointerdown', pressed, { capture: true }));
   }
 
   /**

@@ -20,12 +20,12 @@ export interface Edition {
 export type EditionKey = 'middle east' | 'africa' | 'asia' | 'north america';
 
 /**
- * The event the picker raises on the document as a finger or the main mouse
- * button comes down on an edition, before the tap is a click; its detail is
- * the edition's key. Code loaded later listens for it, so the picker needs
- * nothing of that code to say it.
+ * The attribute of the picker's edition buttons that holds the edition's key.
+ * Code loaded later hears a finger or the main mouse button coming down on
+ * one, before the tap is a click, and reads the edition from it: the picker
+ * needs none of that code.
  */
-export const EDITION_PRESS_EVENT = 'editionpress';
+export const EDITION_FACE_ATTRIBUTE = 'data-edition';
 
 /**
  * How wide the picker shows a logo: 80 % of a button 80 % of the screen wide,

@@ -4,7 +4,7 @@ import { NavigationEnd, NavigationStart, Router, RouterEvent } from '@angular/ro
 import { NEVER, Subject } from 'rxjs';
 
 import { WordpressService } from '../../services/wordpress.service';
-import { EDITION_PRESS_EVENT } from '../../shared/editions';
+import { EDITION_FACE_ATTRIBUTE } from '../../shared/editions';
 import { PostsPageModule } from './posts.module';
 
 describe('the feed starting its first page with the tap that opens it', () => {
@@ -29,7 +29,14 @@ describe('the feed starting its first page with the tap that opens it', () => {
     events.next(event);
   }
 
-  const press = (detail: unknown) => document.dispatchEvent(new CustomEvent(EDITION_PRESS_EVENT, { detail }));
+  /** A press on the picker's button of `edition` (its picture, as a finger lands), by the given pointer. */
+  function press(edition: string, init: PointerEventInit = { isPrimary: true, button: 0 }): void {
+    const face = document.createElement('button');
+    face.setAttribute(EDITION_FACE_ATTRIBUTE, edition);
+    face.append(document.createElement('img'));
+    document.body.replaceChildren(face);
+    face.firstChild!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, ...init }));
+  }
 
   /** The editions whose first page was sent for. */
   const sent = () => content.sendPosts.mock.calls.map(([request]) => request.filter);
@@ -75,6 +82,16 @@ describe('the feed starting its first page with the tap that opens it', () => {
     // Not an edition the picker shows: ignored.
     press('mars');
     expect(sent()).toEqual(expected);
+  });
+
+  it.each<[string, PointerEventInit]>([
+    ['another mouse button', { isPrimary: true, button: 2 }],
+    ['a second finger', { isPrimary: false, button: 0 }],
+  ])('a press by %s asks for nothing', (_name, init) => {
+    load('/edition');
+    press('asia', init);
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
+    expect(sent()).toEqual([]);
   });
 
   it('a press then its tap ask for the first page once', () => {
