@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
-import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, NgZone } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
 
@@ -15,7 +15,11 @@ import { PostsRequest, WordpressService } from './wordpress.service';
 /** A first page started ahead of the feed is handed over only this soon after. */
 export const FIRST_PAGE_KEEP_MS = 3000;
 
-/** The longest a tap from the picker waits for the first page before the feed is built without it. */
+/**
+ * How long a tap's first page has to answer before the reader sees the
+ * loading overlay over the feed; without a worker, before the feed is built
+ * without it.
+ */
 export const FIRST_PAGE_WAIT_MS = 300;
 
 /** The picker's address and the feed's: a feed opened over the picker is always a new one. */
@@ -59,6 +63,7 @@ export class FirstPageHandoverService {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private started?: Started;
   /** The categories asked for after a first page, by that page's answer. */
   private readonly chained = new WeakMap<Answer, Categories>();
@@ -84,12 +89,13 @@ export class FirstPageHandoverService {
       const face = (event.target as Element | null)?.closest?.(`[${EDITION_FACE_ATTRIBUTE}]`);
       const edition = parseEdition(face?.getAttribute(EDITION_FACE_ATTRIBUTE));
       if (edition && this.router.url === PICKER_URL && !this.router.currentNavigation()) {
-        this.start(edition.key, false);
+        this.zone.run(() => this.start(edition.key, false));
       }
     };
-    // The window's capture phase hears a press before any other listener.
+    // The window's capture phase hears a press before any other listener;
+    // outside Angular, a press anywhere else costs no change detection.
     const win = this.document.defaultView;
-    win?.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+    this.zone.runOutsideAngular(() => win?.addEventListener('pointerdown', pressed, { capture: true, passive: true }));
     this.destroyRef.onDestroy(() => win?.removeEventListener('pointerdown', pressed, { capture: true }));
   }
 
@@ -123,10 +129,11 @@ export class FirstPageHandoverService {
     this.content.sendPosts(request).subscribe(answer);
     let settle!: () => void;
     const settled = new Promise<void>((resolve) => (settle = resolve));
-    const until = Date.now() + FIRST_PAGE_KEEP_MS;
+    const asked = Date.now();
+    const until = asked + FIRST_PAGE_KEEP_MS;
     const started: Started = { request, edition, answer, until, taken: false, confirmed, arrived: false, settled };
     this.started = started;
-    this.askedAt.set(answer, Date.now());
+    this.askedAt.set(answer, asked);
     if (confirmed) this.follow(started);
     // Subscribed before the feed: the categories go out as the articles come
     // in, not once the feed's own work lets it ask.
