@@ -79,8 +79,9 @@ describe('the feed starting its first page with the tap that opens it', () => {
   ])('a press on an edition %s asks for its first page, or not', (_name, from, navigating, expected) => {
     load(from, navigating);
     press('asia');
-    // Not an edition the picker shows: ignored.
+    // Not an edition the picker shows, nor a press off its buttons: ignored.
     press('mars');
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
     expect(sent()).toEqual(expected);
   });
 
@@ -90,7 +91,6 @@ describe('the feed starting its first page with the tap that opens it', () => {
   ])('a press by %s asks for nothing', (_name, init) => {
     load('/edition');
     press('asia', init);
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
     expect(sent()).toEqual([]);
   });
 
