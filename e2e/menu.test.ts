@@ -227,6 +227,40 @@ test('cannot be opened by a swipe', async ({ page }) => {
   await expect(visiblePage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
 });
 
+// Ionic hears Escape and the back button only in an open menu; pressed while it is on its way, they
+// must still close it. (Without idle callbacks Ionic never starts listening to the back button.)
+for (const [when, idle, key, press] of [
+  ['once the menu is drawn', true, 'Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['before the menu is drawn', false, 'Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['once the menu is drawn', true, 'the back button', pressBack],
+] as const) {
+  test(`${key} pressed while the menu is still opening, ${when}, leaves it closed with the focus on its button`, async ({
+    page,
+  }) => {
+    if (!idle) {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+    }
+    await pickEdition(page, 'asia');
+    const button = visiblePage(page).getByRole('button', { name: 'Menu', exact: true });
+    if (idle) await expect(visiblePage(page).locator('ion-menu')).toHaveCount(1);
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await press(page);
+    const menu = visiblePage(page).locator('ion-menu');
+    await expect(menu).toHaveCount(1);
+    // Long enough for an opening animation to have ended, and a close after it.
+    await page.waitForTimeout(1000);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await menuIsOpen(page)).toBe(false);
+    await expect(button).toBeFocused();
+    // Taken by the menu: the feed stays, with no word of leaving the app.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet > app-posts')).not.toHaveClass(/ion-page-hidden/);
+  });
+}
+
 for (const [how, close] of [
   ['a tap beside it', (page: Page) => page.mouse.click(380, 400)],
   ['Escape', (page: Page) => page.keyboard.press('Escape')],

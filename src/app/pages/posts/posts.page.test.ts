@@ -663,6 +663,9 @@ describe('PostsPage', () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
     };
+    const flushMicrotasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
     // The featured card's frame and the one after it, then the grid's.
     const afterListFrames = () => {
       afterFrame();
@@ -743,6 +746,61 @@ describe('PostsPage', () => {
       page.openMenu();
       await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
       expect(menu.open).toHaveBeenCalledTimes(1);
+    });
+
+    describe('Escape while the menu is on its way', () => {
+      it('closes a drawn menu once its opening has ended, and only then', async () => {
+        const page = create();
+        menu.get.mockResolvedValue(document.createElement('ion-menu'));
+        page.restDrawn = true;
+        page.openMenu();
+        await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledOnce());
+        page.onEscape();
+        expect(menu.close).not.toHaveBeenCalled();
+        page.menuOpened();
+        expect(menu.close).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
+        // Open again with no Escape: it stays open, and Escape in it is Ionic's own.
+        page.menuClosed();
+        page.openMenu();
+        page.menuOpened();
+        page.onEscape();
+        expect(menu.close).toHaveBeenCalledOnce();
+      });
+
+      it('the back button is taken from the screens behind only while the menu is on its way', () => {
+        const page = create();
+        const register = vi.fn();
+        const back = () => page.onBackButton(new CustomEvent('ionBackButton', { detail: { register } }));
+        back();
+        expect(register).not.toHaveBeenCalled();
+        page.restDrawn = true;
+        page.openMenu();
+        back();
+        expect(register).toHaveBeenCalledExactlyOnceWith(99, expect.any(Function));
+        register.mock.calls[0][1]();
+        page.menuOpened();
+        expect(menu.close).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
+        back();
+        expect(register).toHaveBeenCalledOnce();
+      });
+
+      it('keeps a menu drawn at the tap from opening at all', async () => {
+        const page = create();
+        page.openMenu();
+        page.feedMenu = new ElementRef(document.createElement('ion-menu'));
+        await vi.waitFor(() => expect(menu.get).toHaveBeenCalledOnce());
+        page.onEscape();
+        menu.get.mockResolvedValue(document.createElement('ion-menu'));
+        for (let frame = 0; frame < 3; frame++) {
+          afterFrame();
+          await flushMicrotasks();
+        }
+        expect(menu.get).toHaveBeenCalledOnce();
+        expect(menu.open).not.toHaveBeenCalled();
+        // The next tap opens it.
+        page.openMenu();
+        await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
+      });
     });
 
     it('nothing is drawn by a frame that comes after the screen is gone', () => {

@@ -11,6 +11,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import {
+  BackButtonEvent,
   IonContent,
   LoadingController,
   MenuController,
@@ -49,6 +50,8 @@ export const REFRESH_COMPLETE_MS = 2000;
 export const INTERVIEWS = 'interviews';
 /** How many frames a short list waits for the infinite scroll to be laid out. */
 const FILL_WAIT_FRAMES = 30;
+/** Where Ionic ranks the back button's closing of an open menu: above going back a screen. */
+const MENU_BACK_PRIORITY = 99;
 /** How many frames a menu drawn by a tap may take to be known to Ionic. */
 const MENU_WAIT_FRAMES = 60;
 /** How close to the end of the list the infinite scroll asks for more, in px. */
@@ -158,6 +161,13 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   private cancelRest?: () => void;
   /** The menu icon was tapped before the menu was drawn: open it once it is. */
   private openWhenDrawn = false;
+  /**
+   * From the icon's tap until the menu is open. Ionic hears Escape only in an
+   * open menu (while it opens, the focus is on nothing), so one pressed in
+   * between is kept here and closes the menu as soon as it can be closed.
+   */
+  private menuOnItsWay = false;
+  private escapedOnItsWay = false;
   private entered = false;
   /** Between coming in and starting to leave: a list under another screen asks for nothing. */
   private onScreen = false;
@@ -449,12 +459,35 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   // ---- Side menu -----------------------------------------------------------
 
   openMenu(): void {
+    this.menuOnItsWay = !this.menuFlag;
+    this.escapedOnItsWay = false;
     if (!this.restDrawn) {
       this.openWhenDrawn = true;
       this.drawRest();
       return;
     }
     void this.toggleMenu();
+  }
+
+  @HostListener('document:keydown.escape')
+  onEscape(): void {
+    if (this.menuOnItsWay) this.escapedOnItsWay = true;
+  }
+
+  /** The back button does to a menu on its way what it does to an open one (Ionic's own handler). */
+  @HostListener('document:ionBackButton', ['$event'])
+  onBackButton(event: Event): void {
+    // Ionic's own event: the handlers it gathers run by priority, once.
+    if (this.menuOnItsWay) (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => this.onEscape());
+  }
+
+  menuOpened(): void {
+    this.menuFlag = true;
+    this.menuOnItsWay = false;
+    if (this.escapedOnItsWay) {
+      this.escapedOnItsWay = false;
+      void this.menu.close(FEED_MENU_ID);
+    }
   }
 
   /**
@@ -582,12 +615,18 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
    */
   private async openDrawnMenu(): Promise<void> {
     for (let frame = 0; frame < MENU_WAIT_FRAMES; frame++) {
+      if (this.escapedOnItsWay) {
+        // Escaped before it could open: it never does.
+        this.menuOnItsWay = this.escapedOnItsWay = false;
+        return;
+      }
       if (await this.menu.get(FEED_MENU_ID)) {
         await this.menu.open(FEED_MENU_ID);
         return;
       }
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
+    this.menuOnItsWay = false;
     console.warn('The feed menu did not come up');
   }
 
