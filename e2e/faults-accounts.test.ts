@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNT_TIMEOUT_MS } from '../src/app/services/account-timeout';
+import { REMOTE_TIMEOUT_MS } from '../src/app/shared/remote-timeout';
 import { failWith, Fault, notJson, resetConnection, slow } from '../standins/faults';
 import {
   ACCOUNT_SCREENS,
@@ -48,7 +48,7 @@ const noAnswer: Cause = {
     return async () => {
       await expect.poll(() => hold.holding).toBe(1);
       await expect.poll(() => presented(page, 'loading')).toBe(1);
-      await page.clock.fastForward(ACCOUNT_TIMEOUT_MS);
+      await page.clock.fastForward(REMOTE_TIMEOUT_MS);
     };
   },
 };

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { editJson, Fault, FaultHandle, Row, slow } from '../standins/faults';
+import { REMOTE_TIMEOUT_MS } from '../src/app/shared/remote-timeout';
+import { editJson, Fault, FaultHandle, resetConnection, Row, slow } from '../standins/faults';
 import {
   asShown,
   connectionError,
@@ -58,7 +59,7 @@ async function expectServiceList(page: Page, services: Services): Promise<void> 
 interface Stage {
   name: string;
   /** Brings the feed to the moment just before the faulty request and sets the fault. */
-  arrange(page: Page, services: Services, fault: Fault): Promise<void>;
+  arrange(page: Page, services: Services, fault: Fault): Promise<FaultHandle>;
   /** Sends the faulty request. */
   act(page: Page): Promise<void>;
   /** The reader's way back once the service is well again. */
@@ -69,12 +70,14 @@ interface Stage {
 const faultFirst =
   (set: 'Content' | 'Categories'): Stage['arrange'] =>
   async (_page, services, fault) =>
-    void services.content.setFault(on(set, fault));
+    services.content.setFault(on(set, fault));
 
 /** The feed shows its first list, then the articles requests get the fault. */
 const feedFirst: Stage['arrange'] = async (page, services, fault) => {
   await pickEdition(page, EDITION);
-  services.content.setFault(on('Content', fault));
+  // The infinite scroll comes once the list is painted: a scroll before it asks for nothing.
+  await expect(visiblePage(page).locator('ion-infinite-scroll')).toHaveCount(1);
+  return services.content.setFault(on('Content', fault));
 };
 
 const STAGES: Stage[] = [
@@ -110,6 +113,27 @@ test.describe('a failed answer shows "Connection Error", and the next good one b
         await expectServiceList(page, services);
       });
     }
+  }
+});
+
+test.describe('an answer that never comes ends as "Connection Error" once the wait is up', () => {
+  for (const stage of STAGES) {
+    test(stage.name, async ({ page, services }) => {
+      await page.clock.install();
+      // Dropped when let go, so the stand-in never answers a request the app gave up on.
+      const hold = await stage.arrange(page, services, { ...resetConnection(), hold: true });
+      await stage.act(page);
+      await expect.poll(() => hold.holding).toBe(1);
+      await page.clock.fastForward(REMOTE_TIMEOUT_MS);
+      await expect(connectionError(page)).toBeVisible();
+      await expectNoOverlay(page);
+      await expect(featured(page)).toHaveCount(0);
+
+      services.content.setFault(null);
+      await stage.recover(page);
+      await expect(connectionError(page)).toHaveCount(0);
+      await expectServiceList(page, services);
+    });
   }
 });
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { slow } from '../standins/faults';
+import { REMOTE_TIMEOUT_MS } from '../src/app/shared/remote-timeout';
+import { resetConnection, slow } from '../standins/faults';
 import { CONTENT_FAILURES, expect, on, serviceTitles, test } from './fault-steps';
 import { pickEdition, requestsOf } from './reader-steps';
 import { navigate } from './support/app-steps';
@@ -86,6 +87,24 @@ test.describe('held searches', () => {
     services.content.setFault(null);
     await expectResultsOf(page, services, 'Cloud');
     await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('a search that never gets its answer fails once the wait is up, and the next one works', async ({
+    page,
+    services,
+  }) => {
+    await page.clock.install();
+    await openSearch(page);
+    const hold = services.content.setFault(on('Content', { ...resetConnection(), hold: true }));
+    await search(page, 'Cloud');
+    await expect.poll(() => hold.holding).toBe(1);
+    await page.clock.fastForward(REMOTE_TIMEOUT_MS);
+    await expect(visiblePage(page).getByRole('alert')).toHaveText('Connection Error');
+    await expect(spinner(page)).toHaveCount(0);
+
+    services.content.setFault(null);
+    await search(page, 'Telecom');
+    await expectResultsOf(page, services, 'Telecom');
   });
 
   for (const order of ['oldest', 'newest'] as const) {

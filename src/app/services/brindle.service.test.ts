@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 
+import { REMOTE_TIMEOUT_MS } from '../shared/remote-timeout';
 import { SETTINGS } from '../shared/settings';
-import { ACCOUNT_TIMEOUT_MS } from './account-timeout';
 import { BrindleService } from './brindle.service';
 
 describe('BrindleService', () => {
@@ -145,7 +145,7 @@ describe('BrindleService', () => {
       ['resetPassword', (s) => s.resetPassword('a', 'b', 'c'), 'ResetPassword()'],
     ])('%s unanswered for the whole limit fails as no connection and aborts its request', (_name, call, operation) => {
       const { seen, req } = start(call, operation);
-      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS - 1);
+      vi.advanceTimersByTime(REMOTE_TIMEOUT_MS - 1);
       expect(seen.ended).toBeUndefined();
       expect(req.cancelled).toBe(false);
       vi.advanceTimersByTime(1);
@@ -163,9 +163,9 @@ describe('BrindleService', () => {
       ['a rejection', 401, '{"Message":"No."}', { ok: false, status: 401, error: { Message: 'No.' }, url: LOGIN_URL }],
     ])('%s just inside the limit is delivered as it came, and no time-out follows', (_case, status, body, ended) => {
       const { seen, req } = start((s) => s.login('a', 'b'), 'Login()');
-      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS - 1);
+      vi.advanceTimersByTime(REMOTE_TIMEOUT_MS - 1);
       req.flush(body, { status, statusText: 'Answer' });
-      vi.advanceTimersByTime(ACCOUNT_TIMEOUT_MS);
+      vi.advanceTimersByTime(REMOTE_TIMEOUT_MS);
       expect(seen.ended).toEqual(ended);
     });
   });

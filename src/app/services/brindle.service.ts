@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, Observable, throwError, timeout } from 'rxjs';
+import { catchError, map, Observable, throwError } from 'rxjs';
 
+import { failUnanswered } from '../shared/fail-unanswered';
 import { SETTINGS } from '../shared/settings';
-import { ACCOUNT_TIMEOUT_MS } from './account-timeout';
 
 /** A body as JSON.parse gives it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [field: string]: JsonValue };
@@ -33,7 +33,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
  * emits the parsed answer, or null for an empty one. Errors arrive as
  * HttpErrorResponse with `error` holding the parsed body when the service
  * sent JSON; nothing is caught or reported here, the screens decide. A call
- * unanswered after ACCOUNT_TIMEOUT_MS fails with status 0, like a dropped
+ * unanswered after REMOTE_TIMEOUT_MS fails with status 0, like a dropped
  * connection, and its request is aborted.
  */
 @Injectable({ providedIn: 'root' })
@@ -71,17 +71,11 @@ export class BrindleService {
     return this.http
       .post(url, JSON.stringify(body), { headers: JSON_HEADERS, observe: 'response', responseType: 'text' })
       .pipe(
-        // Not the request's own `timeout` option: each backend applies that in
-        // its own way (the testing one not at all); this ends every call alike.
-        timeout({ first: ACCOUNT_TIMEOUT_MS, with: () => throwError(() => timedOut(url)) }),
+        failUnanswered(url),
         map((response) => parseSuccess(response)),
         catchError((error: unknown) => throwError(() => withParsedBody(error))),
       );
   }
-}
-
-function timedOut(url: string): HttpErrorResponse {
-  return new HttpErrorResponse({ error: new ProgressEvent('timeout'), status: 0, statusText: 'Timed out', url });
 }
 
 function parseSuccess(response: HttpResponse<string>): AccountAnswer {

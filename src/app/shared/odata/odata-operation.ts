@@ -1,6 +1,7 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { catchError, defer, map, Observable } from 'rxjs';
 
+import { failUnanswered } from '../fail-unanswered';
 import { ODataConfiguration } from './odata-configuration';
 import { QueryParam } from './odata-url';
 
@@ -82,13 +83,15 @@ export abstract class ODataOperation<T> {
 
   /**
    * Sends the request on subscription and runs the extraction; every failure,
-   * an address that cannot be built included, gets the one warning.
+   * an address that cannot be built and an answer that never comes included,
+   * gets the one warning.
    */
   protected send<R>(
     request: () => Observable<HttpResponse<unknown>>,
     extract: (res: HttpResponse<unknown>) => R,
   ): Observable<R> {
     return defer(request).pipe(
+      failUnanswered(),
       map(extract),
       catchError((err, caught) => this.config.handleError(err, caught)),
     );

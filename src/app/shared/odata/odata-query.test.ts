@@ -2,6 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { REMOTE_TIMEOUT_MS } from '../remote-timeout';
 import { ODataConfiguration } from './odata-configuration';
 import { ODataExecReturnType } from './odata-exec-return-type';
 import { ODataPagedResult } from './odata-paged-result';
@@ -223,6 +224,34 @@ describe('ODataQuery', () => {
       check(outcome.error);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn).toHaveBeenCalledWith('OData error: ', outcome.error);
+    });
+
+    describe('an answer that does not come', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('fails as no connection once the limit is up, with the one warning, and aborts the request', () => {
+        const query = service.Query().Top(5);
+        const outcome = watch(query.ExecWithCount());
+        const req = http.expectOne(query.GetUrl(ODataExecReturnType.PagedResult));
+        vi.advanceTimersByTime(REMOTE_TIMEOUT_MS - 1);
+        expect(outcome.error).toBeUndefined();
+        expect(req.cancelled).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(req.cancelled).toBe(true);
+        expect(outcome.error).toMatchObject({ status: 0, statusText: 'Timed out' });
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(warn).toHaveBeenCalledWith('OData error: ', outcome.error);
+      });
+
+      it('is delivered as it came just inside the limit, and no failure follows', () => {
+        const outcome = watch(service.Query().Exec());
+        vi.advanceTimersByTime(REMOTE_TIMEOUT_MS - 1);
+        http.expectOne(CONTENT).flush(page);
+        vi.advanceTimersByTime(REMOTE_TIMEOUT_MS);
+        expect(outcome).toEqual({ value: page, done: true });
+        expect(warn).not.toHaveBeenCalled();
+      });
     });
   });
 });
