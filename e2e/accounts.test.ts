@@ -233,3 +233,60 @@ test.describe('account service unreachable', () => {
     });
   }
 });
+
+/** Phone browsers in which Ionic moves a tapped field clear of the keyboard (its input scroll assist). */
+const PHONES: [name: string, width: number, height: number, userAgent: string][] = [
+  [
+    'an Android phone',
+    360,
+    640,
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  ],
+  [
+    'an iPhone',
+    375,
+    667,
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  ],
+];
+
+const contentScrollTop = (page: Page) =>
+  visiblePage(page)
+    .locator('ion-content')
+    .evaluate(
+      async (el) =>
+        (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+    );
+
+for (const [phone, width, height, userAgent] of PHONES) {
+  test.describe(`on ${phone} ${width}x${height}`, () => {
+    test.use({ viewport: { width, height }, userAgent, hasTouch: true, isMobile: true });
+
+    // [screen, whether its confirmation field lies where the keyboard comes up]
+    for (const [route, underKeyboard] of [
+      ['/register', true],
+      ['/changepass', false],
+    ] as const) {
+      test(`${route}: the first tap on the bulb opens the password rules; a tapped field still gets the scroll assist`, async ({
+        page,
+      }) => {
+        await startOnAccountScreen(page, route);
+        await watchOverlay(page, 'ionPopoverDidPresent');
+        await visiblePage(page).getByRole('button', { name: 'Password rules' }).tap();
+        await expect(page.getByRole('dialog', { name: 'Password rules' })).toBeVisible();
+        await overlayShown(page);
+        // The field was not taken for the tap: nothing scrolled under the header.
+        await expect(field(page, 'password')).not.toBeFocused();
+        expect(await contentScrollTop(page)).toBe(0);
+
+        await page.touchscreen.tap(width / 2, height - 10);
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await field(page, 'cpassword').first().tap();
+        // While it scrolls, Ionic shows a disabled copy of the field in its place.
+        await expect(field(page, 'cpassword').and(page.locator(':not(.cloned-input)'))).toBeFocused();
+        if (underKeyboard) await expect.poll(() => contentScrollTop(page)).toBeGreaterThan(0);
+        else expect(await contentScrollTop(page)).toBe(0);
+      });
+    }
+  });
+}
