@@ -114,6 +114,10 @@ export interface AccountScreen {
   loading: string;
   /** The operation's path, as the account service logs it. */
   operation: string;
+  /** The names of the form's fields, top to bottom. */
+  fields: readonly string[];
+  /** A text that, typed into a filled form's field, disables the submit button; none where it is always enabled. */
+  disabledBy?: [field: string, text: string];
   /** Sets up what the screen needs from the service and gives the address to open. */
   prepare(services: Services): Promise<{ url: string; email: string }>;
   fill(page: Page, email: string): Promise<void>;
@@ -135,6 +139,8 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     submit: 'LOGIN',
     loading: 'Loading ...',
     operation: 'Login()',
+    fields: ['username', 'password'],
+    disabledBy: ['password', ''],
     prepare: async (services) => {
       const email = newEmail();
       await createAccount(services, email);
@@ -159,6 +165,8 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     submit: 'Submit',
     loading: 'Loading',
     operation: 'SignUp()',
+    fields: ['firstName', 'lastName', 'email', 'password', 'cpassword'],
+    disabledBy: ['cpassword', PASSWORD.slice(0, -1)],
     prepare: async () => ({ url: '/register', email: newEmail() }),
     fill: fillSignUp,
     ...toldByAlert('Verification Email Sent!'),
@@ -169,6 +177,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     submit: 'Submit',
     loading: 'Loading ...',
     operation: 'ForgetPassword()',
+    fields: ['username'],
     prepare: async () => ({ url: '/forget', email: newEmail() }),
     fill: (page, email) => field(page, 'username').fill(email),
     ...toldByAlert('Reset Email Sent!'),
@@ -179,6 +188,8 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     submit: 'Submit',
     loading: 'Loading',
     operation: 'ResetPassword()',
+    fields: ['password', 'cpassword'],
+    disabledBy: ['cpassword', NEW_PASSWORD.slice(0, -1)],
     prepare: async (services) => {
       const email = newEmail();
       return { url: await resetLink(services, email), email };

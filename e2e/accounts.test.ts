@@ -1,8 +1,11 @@
 import { Page } from '@playwright/test';
 
 import { readOutbox } from '../standins/account/outbox';
+import { slow } from '../standins/faults';
 import {
+  ACCOUNT_SCREENS,
   alert,
+  callsOf,
   createAccount,
   expectFeedAsRoot,
   FALLBACK,
@@ -14,7 +17,9 @@ import {
   newEmail,
   onAccountScreen,
   openAccountScreen,
+  openFilled,
   PASSWORD,
+  presented,
   startOnAccountScreen,
   submitButton,
 } from './account-steps';
@@ -198,6 +203,79 @@ test.describe('account screens', () => {
     await expect(visiblePage(page).getByText(PICKER_TITLE)).toBeVisible();
     await expect(page).toHaveURL(/\/edition$/);
   });
+});
+
+/** Chrome's word that its password manager can not see a password field. */
+const OUTSIDE_A_FORM = /not contained in a form/;
+
+/** Marks the document, so a test can tell that the page was never loaded again. */
+const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+const pageKept = (page: Page) => page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
+
+test.describe('the keyboard', () => {
+  for (const screen of ACCOUNT_SCREENS) {
+    test(`${screen.route}: Enter goes from field to field, and in the last one sends the form once, as its button does`, async ({
+      page,
+      services,
+    }) => {
+      const console: string[] = [];
+      page.on('console', (message) => console.push(message.text()));
+      await openFilled(page, services, screen);
+      await markPage(page);
+      const url = page.url();
+      const inputs = screen.fields.map((name) => field(page, name));
+      const hints = screen.fields.map((_, i) => (i === screen.fields.length - 1 ? 'go' : 'next'));
+      expect(await Promise.all(inputs.map((input) => input.getAttribute('enterkeyhint')))).toEqual(hints);
+      // In one form, so password managers offer to fill and save them.
+      expect(
+        await Promise.all(inputs.map((input) => input.evaluate((el) => (el as HTMLInputElement).form !== null))),
+      ).toEqual(inputs.map(() => true));
+      expect(console.filter((text) => OUTSIDE_A_FORM.test(text))).toEqual([]);
+
+      await inputs[0].focus();
+      for (const next of inputs.slice(1)) {
+        await page.keyboard.press('Enter');
+        await expect(next).toBeFocused();
+      }
+      const hold = services.account.setFault(slow());
+      // Enter twice, then a tap, all before the overlay is up: the screen sends one request.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await submitButton(page, screen.submit).evaluate((el) => (el as HTMLElement).click());
+      await expect.poll(() => hold.holding).toBe(1);
+      await expect.poll(() => presented(page, 'loading')).toBe(1);
+      expect(page.url()).toBe(url);
+      hold.release();
+      await screen.succeeded(page);
+      await expectNoOverlay(page);
+      expect(callsOf(services, screen)).toHaveLength(1);
+      expect(await pageKept(page)).toBe(true);
+    });
+
+    const disabledBy = screen.disabledBy;
+    if (!disabledBy) continue;
+    test(`${screen.route}: Enter in the last field sends nothing while the button is disabled`, async ({
+      page,
+      services,
+    }) => {
+      await openFilled(page, services, screen);
+      const [name, text] = disabledBy;
+      const typed = await field(page, name).inputValue();
+      await field(page, name).fill(text);
+      await expect(submitButton(page, screen.submit)).toHaveAttribute('disabled');
+      const last = field(page, screen.fields[screen.fields.length - 1]);
+      await last.focus();
+      await page.keyboard.press('Enter');
+      await expect(last).toBeFocused();
+
+      // Once enabled, Enter sends the form: the one request is that one.
+      await field(page, name).fill(typed);
+      await last.focus();
+      await page.keyboard.press('Enter');
+      await screen.succeeded(page);
+      expect(callsOf(services, screen)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('account service unreachable', () => {

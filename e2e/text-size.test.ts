@@ -144,6 +144,14 @@ function findClipped(): Clipped[] {
   return found;
 }
 
+async function expectFitted(page: Page): Promise<void> {
+  await settled(page);
+  // The setting has taken hold: the reader's text is twice the default.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  expect(await page.evaluate(findClipped)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+}
+
 for (const [setting, apply] of SETTINGS) {
   test.describe(`at 320 px wide with ${setting}`, () => {
     test.use({ viewport: { width: 320, height: 640 } });
@@ -152,13 +160,46 @@ for (const [setting, apply] of SETTINGS) {
       test(`${screen}: no text is cut off and nothing scrolls sideways`, async ({ page, services }) => {
         await apply(page);
         await open(page, services);
-        await settled(page);
-        // The setting has taken hold: the reader's text is twice the default.
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-        expect(await page.evaluate(findClipped)).toEqual([]);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(
-          0,
-        );
+        await expectFitted(page);
+      });
+    }
+  });
+}
+
+/** Phones upright and on their side. */
+const PHONE_SIZES: [width: number, height: number][] = [
+  [360, 640],
+  [390, 844],
+  [844, 390],
+];
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`at ${width}x${height} with ${SETTINGS[0][0]}`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const screen of ACCOUNT_SCREENS) {
+      test(`the ${screen.route} form: no text is cut off, nothing scrolls sideways, every control within the width`, async ({
+        page,
+        services,
+      }) => {
+        await SETTINGS[0][1](page);
+        await openFilled(page, services, screen);
+        await expectFitted(page);
+        const overflow = await visiblePage(page)
+          .locator('ion-content')
+          .evaluate(async (el) => {
+            const scroller = await (
+              el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            return scroller.scrollWidth - scroller.clientWidth;
+          });
+        expect(overflow).toBeLessThanOrEqual(0);
+        // The bulb at its field's end included.
+        for (const control of await visiblePage(page).locator('ion-content').locator('ion-input, ion-button').all()) {
+          const box = (await control.boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(width);
+        }
       });
     }
   });
