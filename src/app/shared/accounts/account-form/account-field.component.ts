@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, input, output, ViewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
@@ -41,7 +41,7 @@ export class AccountFieldComponent implements OrderedField {
   readonly icon = computed(() => (this.type() === 'password' ? 'lock-closed' : 'person'));
   readonly enterKeyHint = computed(() => enterKeyHint(this.form.fields(), this));
 
-  private readonly input = viewChild.required(IonInput);
+  @ViewChild(IonInput, { static: true }) private readonly input!: IonInput;
 
   constructor() {
     addIcons({ person, lockClosed });
@@ -54,6 +54,6 @@ export class AccountFieldComponent implements OrderedField {
   }
 
   focus(): void {
-    void this.input().setFocus();
+    void this.input.setFocus();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, input, output, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, input, output, signal, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
@@ -31,7 +31,7 @@ export class AccountFormComponent {
 
   /** Every field inside the form, also those of a password pair; each enters itself. */
   readonly fields = signal<readonly OrderedField[]>([]);
-  private readonly form = viewChild.required<ElementRef<HTMLFormElement>>('form');
+  @ViewChild('form', { static: true }) private readonly form!: ElementRef<HTMLFormElement>;
 
   constructor() {
     addIcons({ chevronBack });
@@ -52,7 +52,7 @@ export class AccountFormComponent {
     event.preventDefault();
     const next = fieldAfter(this.fields(), field);
     if (next) next.focus();
-    else this.form().nativeElement.requestSubmit();
+    else this.form.nativeElement.requestSubmit();
   }
 
   /** Every send of the form ends here, whatever started it; the page itself is never submitted. */
