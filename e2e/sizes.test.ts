@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
 import { chooseCategory, featured, gridCards, openMenu, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
@@ -88,6 +89,12 @@ for (const [name, width, height] of SIZES) {
       // Nothing runs off the side.
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
+    });
+
+    test('the home screen: each caption stays in its tile and nothing scrolls sideways', async ({ page }) => {
+      await openHome(page);
+      expect(await spilledCaptions(page)).toEqual([]);
+      expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     });
 
     test('the first tap of the menu icon, before the browser has had a moment to spare, opens the menu', async ({

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNT_SCREENS, openFilled } from './account-steps';
+import { openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
@@ -203,4 +204,24 @@ for (const [width, height] of PHONE_SIZES) {
       });
     }
   });
+}
+
+/** Common phones upright, from the small Android to the large iPhone. */
+const PHONE_WIDTHS = [360, 390, 412, 430];
+
+for (const [setting, apply] of SETTINGS) {
+  for (const width of PHONE_WIDTHS) {
+    test.describe(`at ${width} px wide with ${setting}`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      test('the home screen: each caption stays in its tile, none overlaps, nothing scrolls sideways', async ({
+        page,
+      }) => {
+        await apply(page);
+        await openHome(page);
+        expect(await spilledCaptions(page)).toEqual([]);
+        expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+      });
+    });
+  }
 }
