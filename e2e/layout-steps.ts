@@ -1,17 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { expect, visiblePage } from './support/fixtures';
+import { openOverPicker, settled } from './support/app-steps';
+import { visiblePage } from './support/fixtures';
 
 /** Opens the home screen over the picker and waits for its tiles. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(visiblePage(page).getByRole('button', { name: 'LUMORA MIDDLE EAST' })).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/home');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await expect(visiblePage(page).getByRole('button', { name: 'NOTIFICATION', exact: true })).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
+  await openOverPicker(page, '/home');
+  await settled(page, visiblePage(page).getByRole('button', { name: 'NOTIFICATION', exact: true }));
 }
 
 /**
@@ -54,3 +49,53 @@ export async function spilledCaptions(page: Page): Promise<string[]> {
 /** How far the page runs past the window's right edge. */
 export const sidewaysOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+/**
+ * What is wrong with the header of the screen on view: a title word broken
+ * across lines though it is no wider than the bar leaves the title (less a
+ * small gap either side), a control beside the title wider than a finger
+ * needs, a title cut off, or a bar wider than itself.
+ */
+export async function headerFaults(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluate((screen) => {
+    const GAP = 16;
+    const WIDEST_CONTROL = 56;
+    const found: string[] = [];
+    const bar = screen.querySelector('ion-header ion-toolbar')!;
+    const title = bar.querySelector('ion-title')!;
+    const holder = title.firstElementChild!;
+    const text = [...holder.childNodes].find((node): node is Text => node instanceof Text && !!node.data.trim())!;
+    const room = title.getBoundingClientRect().width - GAP;
+    for (const match of text.data.matchAll(/\S+/g)) {
+      const word = match[0];
+      const tops = new Set<number>();
+      for (let i = 0; i < word.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, match.index + i);
+        range.setEnd(text, match.index + i + 1);
+        tops.add(Math.round(range.getBoundingClientRect().top));
+      }
+      // The word's width on one line, in the title's own font.
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+      probe.textContent = word;
+      holder.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      if (tops.size > 1 && width <= room)
+        found.push(`"${word}" (${Math.round(width)} px) broken in ${Math.round(room)} px`);
+    }
+    for (const control of bar.querySelectorAll(':scope > ion-buttons > *')) {
+      const width = control.getBoundingClientRect().width;
+      if (width > WIDEST_CONTROL) found.push(`${control.localName} ${Math.round(width)} px wide`);
+    }
+    const inner = title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+    if (inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1) {
+      found.push(
+        `title cut off: ${inner.scrollWidth}x${inner.scrollHeight} in ${inner.clientWidth}x${inner.clientHeight}`,
+      );
+    }
+    if (bar.scrollWidth > bar.clientWidth + 1) found.push(`bar ${bar.scrollWidth} px in ${bar.clientWidth}`);
+    return found;
+  });
+}

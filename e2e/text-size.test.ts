@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNT_SCREENS, openFilled } from './account-steps';
-import { openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
+import { headerFaults, openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
-import { navigate } from './support/app-steps';
+import { navigate, startOnPicker } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
 /** A reader's larger text: the browser's default font size, or the phone's text scaling. */
@@ -209,6 +209,28 @@ for (const [width, height] of PHONE_SIZES) {
 /** Common phones upright, from the small Android to the large iPhone. */
 const PHONE_WIDTHS = [360, 390, 412, 430];
 
+/** Every screen with a title in its header bar. */
+const TITLED = [
+  '/edition',
+  '/upcoming',
+  '/previous',
+  '/brochure',
+  '/award-categories',
+  '/winners',
+  '/leader-merit-award',
+  '/sponsor',
+  '/previous-edition',
+  '/previous-edition-info',
+  '/about',
+  '/events',
+  '/event?title=Panel&date=2026-01-05&details=Agenda',
+  '/notification',
+  '/login',
+  '/register',
+  '/forget',
+  '/changepass?special=abc',
+];
+
 for (const [setting, apply] of SETTINGS) {
   for (const width of PHONE_WIDTHS) {
     test.describe(`at ${width} px wide with ${setting}`, () => {
@@ -221,6 +243,20 @@ for (const [setting, apply] of SETTINGS) {
         await openHome(page);
         expect(await spilledCaptions(page)).toEqual([]);
         expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+      });
+
+      test('every header: a title word breaks only when the bar has no room for it whole', async ({ page }) => {
+        await apply(page);
+        await startOnPicker(page);
+        const faults: string[] = [];
+        for (const url of TITLED) {
+          if (url !== '/edition') await navigate(page, url);
+          await expect(page).toHaveURL(new RegExp(`${url.replace(/\?/, '\\?')}$`));
+          await settled(page);
+          faults.push(...(await headerFaults(page)).map((fault) => `${url}: ${fault}`));
+          expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+        }
+        expect(faults).toEqual([]);
       });
     });
   }
