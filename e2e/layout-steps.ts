@@ -3,6 +3,27 @@ import { Page } from '@playwright/test';
 import { openOverPicker, settled } from './support/app-steps';
 import { visiblePage } from './support/fixtures';
 
+/** A reader's larger text: the browser's default font size, or the phone's text scaling. */
+export const LARGER_TEXT: [name: string, apply: (page: Page) => Promise<void>][] = [
+  [
+    'a default font size of 32 px',
+    async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    },
+  ],
+  [
+    '200 % text',
+    async (page) => {
+      await page.addInitScript(() => {
+        const grow = () => document.documentElement.style.setProperty('font-size', '200%');
+        if (document.documentElement) grow();
+        else document.addEventListener('readystatechange', grow, { once: true });
+      });
+    },
+  ],
+];
+
 /** Opens the home screen over the picker and waits for its tiles. */
 export async function openHome(page: Page): Promise<void> {
   await openOverPicker(page, '/home');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { LARGER_TEXT } from './layout-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
@@ -12,7 +13,7 @@ import { expect, seedStore, test, visiblePage } from './support/fixtures';
 async function smallTargets(page: Page): Promise<string[]> {
   return visiblePage(page).evaluate((screen) => {
     const controls = screen.querySelectorAll<HTMLElement>(
-      'button, a[href], ion-button, ion-back-button, ion-toggle, [role="button"]',
+      'button, a[href], input, ion-button, ion-back-button, ion-toggle, [role="button"]',
     );
     const small: string[] = [];
     for (const control of controls) {
@@ -52,23 +53,43 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(visiblePage(page).locator('.tags .tag').first()).toBeVisible();
     },
   ],
-  ...['login', 'register', 'forget', 'home', 'events', 'notification', 'sponsor', 'about'].map(
-    (route): [string, (page: Page) => Promise<void>] => [
-      `/${route}`,
-      async (page) => {
-        await navigate(page, `/${route}`);
-        await expect(page).toHaveURL(new RegExp(`/${route}$`));
-        await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-      },
-    ],
-  ),
+  ...[
+    'login',
+    'register',
+    'forget',
+    'home',
+    'events',
+    'notification',
+    'sponsor',
+    'about',
+    'upcoming',
+    'award-categories',
+    'previous-edition-info',
+    'search',
+  ].map((route): [string, (page: Page) => Promise<void>] => [
+    `/${route}`,
+    async (page) => {
+      await navigate(page, `/${route}`);
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    },
+  ]),
 ];
 
-for (const [name, open] of SCREENS) {
-  test(`${name}: every control is at least 44 x 44 px`, async ({ page }) => {
-    await seedStore(page, { notifications: JSON.stringify([{ Title: 'Panel', Message: 'Tonight', Time: 0 }]) });
-    await pickEdition(page, 'asia');
-    await open(page);
-    expect(await smallTargets(page)).toEqual([]);
-  });
+/** The default text, and a reader's larger text, which must not shrink a control either. */
+const TEXT: [name: string, apply: (page: Page) => Promise<void>][] = [
+  ['', async () => undefined],
+  ...LARGER_TEXT.slice(1).map(([name, apply]): (typeof TEXT)[number] => [` with ${name}`, apply]),
+];
+
+for (const [setting, apply] of TEXT) {
+  for (const [name, open] of SCREENS) {
+    test(`${name}${setting}: every control is at least 44 x 44 px`, async ({ page }) => {
+      await apply(page);
+      await seedStore(page, { notifications: JSON.stringify([{ Title: 'Panel', Message: 'Tonight', Time: 0 }]) });
+      await pickEdition(page, 'asia');
+      await open(page);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
 }

@@ -1,31 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNT_SCREENS, openFilled } from './account-steps';
-import { headerFaults, openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
+import { headerFaults, LARGER_TEXT, openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
 import { navigate, startOnPicker } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
-
-/** A reader's larger text: the browser's default font size, or the phone's text scaling. */
-const SETTINGS: [name: string, apply: (page: Page) => Promise<void>][] = [
-  [
-    'a default font size of 32 px',
-    async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    },
-  ],
-  [
-    '200 % text',
-    async (page) => {
-      await page.addInitScript(() => {
-        const grow = () => document.documentElement.style.setProperty('font-size', '200%');
-        if (document.documentElement) grow();
-        else document.addEventListener('readystatechange', grow, { once: true });
-      });
-    },
-  ],
-];
 
 /** Waits until one screen is on view, its entering transition over and its pictures in. */
 async function settled(page: Page): Promise<void> {
@@ -63,9 +42,15 @@ const SCREENS: [name: string, open: (page: Page, services: Services) => Promise<
     `the ${screen.route} form`,
     (page, services) => openFilled(page, services, screen),
   ]),
-  ...['/award-categories', '/leader-merit-award', '/sponsor', '/upcoming', '/events'].map(
-    (url): (typeof SCREENS)[number] => [url, (page) => openSummit(page, url)],
-  ),
+  ...[
+    '/award-categories',
+    '/leader-merit-award',
+    '/sponsor',
+    '/upcoming',
+    '/previous-edition-info',
+    '/search',
+    '/events',
+  ].map((url): (typeof SCREENS)[number] => [url, (page) => openSummit(page, url)]),
   [
     'the inbox with entries',
     async (page) => {
@@ -153,7 +138,7 @@ async function expectFitted(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
 }
 
-for (const [setting, apply] of SETTINGS) {
+for (const [setting, apply] of LARGER_TEXT) {
   test.describe(`at 320 px wide with ${setting}`, () => {
     test.use({ viewport: { width: 320, height: 640 } });
 
@@ -175,7 +160,7 @@ const PHONE_SIZES: [width: number, height: number][] = [
 ];
 
 for (const [width, height] of PHONE_SIZES) {
-  test.describe(`at ${width}x${height} with ${SETTINGS[0][0]}`, () => {
+  test.describe(`at ${width}x${height} with ${LARGER_TEXT[0][0]}`, () => {
     test.use({ viewport: { width, height } });
 
     for (const screen of ACCOUNT_SCREENS) {
@@ -183,7 +168,7 @@ for (const [width, height] of PHONE_SIZES) {
         page,
         services,
       }) => {
-        await SETTINGS[0][1](page);
+        await LARGER_TEXT[0][1](page);
         await openFilled(page, services, screen);
         await expectFitted(page);
         const overflow = await visiblePage(page)
@@ -231,7 +216,7 @@ const TITLED = [
   '/changepass?special=abc',
 ];
 
-for (const [setting, apply] of SETTINGS) {
+for (const [setting, apply] of LARGER_TEXT) {
   for (const width of PHONE_WIDTHS) {
     test.describe(`at ${width} px wide with ${setting}`, () => {
       test.use({ viewport: { width, height: 800 } });
