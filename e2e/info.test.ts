@@ -20,19 +20,27 @@ test.describe('home screen', () => {
       await expect(visiblePage(page)).toHaveCount(1, { timeout: 50 });
     });
 
-    // The screen was created less than a step sequence ago, so each 3000 ms moves exactly one banner on.
-    const seen = [await banner(page).getAttribute('src')];
+    // The screen was created less than a step sequence ago, so each 3000 ms moves exactly one banner on;
+    // each picture is named by the words it carries.
+    const shown = async () => [await banner(page).getAttribute('src'), await banner(page).getAttribute('alt')];
+    const seen = [await shown()];
     for (let i = 0; i < 4; i++) {
       await page.clock.runFor(3000);
-      seen.push(await banner(page).getAttribute('src'));
+      seen.push(await shown());
     }
-    expect(seen).toEqual([
+    const summit = [
       'assets/img/ads1.png',
+      'Lumora Summit 2026. Dubai, 14-15 October. Operators, vendors, regulators. Register',
+    ];
+    const qaswa = [
       'assets/img/ads2.png',
+      'Qaswa Telecom 5G Business. Private networks for ports, plants and campuses. Learn more',
+    ];
+    const awards = [
       'assets/img/ads3.png',
-      'assets/img/ads1.png',
-      'assets/img/ads2.png',
-    ]);
+      'Lumora Excellence Awards. Nominations are open for the 2026 edition. Nominate',
+    ];
+    expect(seen).toEqual([summit, qaswa, awards, summit, qaswa]);
 
     await tile(page, 'NOTIFICATION').click();
     let away = await stepUntil(page, async () => {

@@ -120,3 +120,37 @@ export async function headerFaults(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * What keeps the home screen's banner picture from showing whole in its
+ * strip: the part of it drawn (by the image's fit) cut off at either edge or
+ * stretched out of shape, or the strip not as tall as it should be.
+ */
+export async function bannerFaults(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) img.ad')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      const strip = img.closest('ion-footer')!.getBoundingClientRect();
+      const { naturalWidth: w, naturalHeight: h } = img;
+      const fit = getComputedStyle(img).objectFit;
+      const contain = Math.min(box.width / w, box.height / h);
+      const scale = {
+        contain,
+        'scale-down': Math.min(contain, 1),
+        none: 1,
+        cover: Math.max(box.width / w, box.height / h),
+      }[fit];
+      const found: string[] = [];
+      if (scale === undefined) found.push(`stretched (object-fit: ${fit})`);
+      else if (w * scale > box.width + 0.5 || h * scale > box.height + 0.5) {
+        found.push(`drawn ${Math.round(w * scale)}x${Math.round(h * scale)} in ${box.width}x${box.height}`);
+      }
+      if (box.left < strip.left || box.right > strip.right || box.top < strip.top || box.bottom > strip.bottom + 0.5) {
+        found.push(`picture box out of the strip`);
+      }
+      if (Math.round(strip.height) !== 50) found.push(`strip ${strip.height} px high`);
+      return found;
+    });
+}

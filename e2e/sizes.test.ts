@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
+import { bannerFaults, openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
 import { chooseCategory, featured, gridCards, openMenu, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
@@ -91,9 +91,12 @@ for (const [name, width, height] of SIZES) {
       expect(overflow).toBeLessThanOrEqual(0);
     });
 
-    test('the home screen: each caption stays in its tile and nothing scrolls sideways', async ({ page }) => {
+    test('the home screen: each caption stays in its tile, the whole banner shows, nothing scrolls sideways', async ({
+      page,
+    }) => {
       await openHome(page);
       expect(await spilledCaptions(page)).toEqual([]);
+      expect(await bannerFaults(page)).toEqual([]);
       expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     });
 

@@ -21,5 +21,12 @@ export const HOME_TILES: readonly HomeTile[] = [
 /** The advertisement banners, in the order the footer rotates through them. */
 export const ADS: readonly string[] = ['assets/img/ads1.png', 'assets/img/ads2.png', 'assets/img/ads3.png'];
 
+/** What each banner says, for a reader who does not see it. */
+export const AD_TEXTS: Readonly<Record<string, string>> = {
+  'assets/img/ads1.png': 'Lumora Summit 2026. Dubai, 14-15 October. Operators, vendors, regulators. Register',
+  'assets/img/ads2.png': 'Qaswa Telecom 5G Business. Private networks for ports, plants and campuses. Learn more',
+  'assets/img/ads3.png': 'Lumora Excellence Awards. Nominations are open for the 2026 edition. Nominate',
+};
+
 /** How long each banner stays, in milliseconds. */
 export const AD_INTERVAL_MS = 3000;

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ADS, AD_INTERVAL_MS, HOME_TILES, HomeTile } from './home-tiles';
+import { ADS, AD_INTERVAL_MS, AD_TEXTS, HOME_TILES, HomeTile } from './home-tiles';
 import { GlobalService } from '../../services/global.service';
 
 @Component({
@@ -20,6 +20,11 @@ export class HomePage implements OnInit, OnDestroy {
   counter = 0;
   ads = this.adsarr[0];
   private timer?: ReturnType<typeof setTimeout>;
+
+  /** The shown banner's own words. */
+  get adText(): string {
+    return AD_TEXTS[this.ads] ?? '';
+  }
 
   // The rotation belongs to the screen's life, not to its showings: coming
   // back from a tile carries on where it was.
