@@ -263,6 +263,15 @@ test.describe('summit screens', () => {
     await expect(visiblePage(page).locator('a')).toHaveCount(0);
   });
 
+  test("the upcoming panel's banner says in words the date and time it alone shows", async ({ page }) => {
+    await openOverPicker(page, '/upcoming');
+    await expect(visiblePage(page).locator('img.banner').first()).toHaveAttribute(
+      'alt',
+      'Lumora virtual panel. Open RAN at scale: from trials to commercial networks. ' +
+        'Thursday 22 October 2026, 14:00 GST. Live online, free to attend.',
+    );
+  });
+
   test('buttons and tiles without an action leave the screen as it is', async ({ page }) => {
     await startOnPicker(page);
     const taps: [string, string][] = [
