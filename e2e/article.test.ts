@@ -153,3 +153,128 @@ test.describe('a route parameter that is no article', () => {
     });
   }
 });
+
+/** A wide table, a narrow one, and the long word and link that ordinary paragraphs wrap. */
+const TABLE_ARTICLE = {
+  title: 'Operators compared: subscribers, spectrum and launch dates',
+  fulltext: [
+    '<p>Pneumonoultramicroscopicsilicovolcanoconiosis-Telecommunicationsinfrastructureconsolidationprogramme is a long word.</p>',
+    '<p>See <a class="long-link" href="https://www.lumora.example/a/very/long/path/that/never/breaks/at/all/index.html?query=somethingreallylong">https://www.lumora.example/a/very/long/path/that/never/breaks/at/all/index.html?query=somethingreallylong</a></p>',
+    '<table class="wide"><thead><tr><th>Operator</th><th>Subscribers (millions)</th><th>ARPU USD</th><th>Spectrum holdings MHz</th><th>Launch date</th><th>Notes on licensing</th></tr></thead><tbody>',
+    ...Array.from(
+      { length: 4 },
+      (_, i) =>
+        `<tr><td>Operator${i}</td><td>12.${i}</td><td>4.${i}</td><td>3400 to 3800</td><td>January ${2026 + i}</td><td>Awaiting regulator decision</td></tr>`,
+    ),
+    '</tbody></table>',
+    '<table class="narrow"><tr><th>Band</th><th>MHz</th></tr><tr><td>n78</td><td>3500</td></tr></table>',
+    '<p>After the tables, <a class="after" href="https://www.lumora.example/more">more reading</a>.</p>',
+  ].join(''),
+};
+
+interface TableLayout {
+  /** How far the page or the article's scroll area runs past the screen's side, in px. */
+  pageOverflow: number;
+  /** Words of table cells laid out over more than one line. */
+  splitWords: string[];
+  /** Cell texts that run out of their cell into the next. */
+  spilling: string[];
+  wide: { scrolls: boolean; insideBody: boolean };
+  narrow: { scrolls: boolean; narrowerThanBody: boolean };
+  /** Ordinary paragraphs holding the long word and link that run past the body. */
+  overflowingParagraphs: number;
+}
+
+function tableLayout(): TableLayout {
+  const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
+  const body = screen.querySelector('.body')!;
+  const scroller = screen.querySelector('ion-content')!.shadowRoot!.querySelector('[part=scroll]')!;
+  const splitWords: string[] = [];
+  const spilling: string[] = [];
+  for (const cell of body.querySelectorAll('th, td')) {
+    const text = cell.firstChild as Text;
+    const cellBox = cell.getBoundingClientRect();
+    const all = document.createRange();
+    all.selectNodeContents(text);
+    const textBox = all.getBoundingClientRect();
+    if (textBox.left < cellBox.left - 1 || textBox.right > cellBox.right + 1) spilling.push(text.data);
+    for (const m of text.data.matchAll(/\S+/g)) {
+      const word = document.createRange();
+      word.setStart(text, m.index);
+      word.setEnd(text, m.index + m[0].length);
+      if (new Set([...word.getClientRects()].map((r) => Math.round(r.top))).size > 1) splitWords.push(m[0]);
+    }
+  }
+  const bodyBox = body.getBoundingClientRect();
+  const scrolls = (el: Element) => el.scrollWidth > el.clientWidth + 1;
+  const wide = body.querySelector('table.wide')!;
+  const narrow = body.querySelector('table.narrow')!;
+  const wideBox = wide.getBoundingClientRect();
+  return {
+    pageOverflow: Math.max(document.documentElement.scrollWidth - innerWidth, scroller.scrollWidth - scroller.clientWidth),
+    splitWords,
+    spilling,
+    wide: { scrolls: scrolls(wide), insideBody: wideBox.left >= bodyBox.left - 1 && wideBox.right <= bodyBox.right + 1 },
+    narrow: { scrolls: scrolls(narrow), narrowerThanBody: narrow.scrollWidth < bodyBox.width / 2 },
+    overflowingParagraphs: [...body.querySelectorAll('.fulltext > p')].filter(scrolls).length,
+  };
+}
+
+test.describe('an article with tables', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+    [844, 390],
+  ]) {
+    for (const doubled of [false, true]) {
+      test.describe(`${width}x${height}${doubled ? ', doubled text' : ''}`, () => {
+        test.use({ viewport: { width, height } });
+
+        test('keeps table words whole, scrolls a wide table in its own area and leaves a narrow one be', async ({
+          page,
+          services,
+        }) => {
+          if (doubled) {
+            await page.addInitScript(() => {
+              const grow = () => document.documentElement.style.setProperty('font-size', '32px');
+              if (document.documentElement) grow();
+              else document.addEventListener('readystatechange', grow, { once: true });
+            });
+          }
+          services.content.insertArticles([
+            { edition: 'north america', title: 'Lead row' },
+            { edition: 'north america', ...TABLE_ARTICLE },
+          ]);
+          await pickEdition(page, 'north america');
+          await featured(page).click();
+          await expect(article(page).locator('table.narrow')).toBeVisible();
+          await expect(visiblePage(page)).toHaveCount(1);
+
+          const layout = await page.evaluate(tableLayout);
+          expect(layout).toMatchObject({
+            pageOverflow: 0,
+            splitWords: [],
+            spilling: [],
+            narrow: { scrolls: false, narrowerThanBody: true },
+            overflowingParagraphs: 0,
+          });
+          expect(layout.wide.insideBody).toBe(true);
+          // Six columns of whole words outgrow a phone held upright, and any phone at doubled text.
+          if (width < 400 || doubled) expect(layout.wide.scrolls).toBe(true);
+
+          if (layout.wide.scrolls) {
+            // The keyboard reaches the wide table after the link before it, and scrolls it; the narrow one is no stop.
+            const wide = article(page).locator('table.wide');
+            await article(page).locator('a.long-link').focus();
+            await page.keyboard.press('Tab');
+            await expect(wide).toBeFocused();
+            await page.keyboard.press('ArrowRight');
+            await expect.poll(() => wide.evaluate((t) => t.scrollLeft)).toBeGreaterThan(0);
+            await page.keyboard.press('Tab');
+            await expect(article(page).locator('a.after')).toBeFocused();
+          }
+        });
+      });
+    }
+  }
+});
