@@ -211,10 +211,16 @@ function tableLayout(): TableLayout {
   const narrow = body.querySelector('table.narrow')!;
   const wideBox = wide.getBoundingClientRect();
   return {
-    pageOverflow: Math.max(document.documentElement.scrollWidth - innerWidth, scroller.scrollWidth - scroller.clientWidth),
+    pageOverflow: Math.max(
+      document.documentElement.scrollWidth - innerWidth,
+      scroller.scrollWidth - scroller.clientWidth,
+    ),
     splitWords,
     spilling,
-    wide: { scrolls: scrolls(wide), insideBody: wideBox.left >= bodyBox.left - 1 && wideBox.right <= bodyBox.right + 1 },
+    wide: {
+      scrolls: scrolls(wide),
+      insideBody: wideBox.left >= bodyBox.left - 1 && wideBox.right <= bodyBox.right + 1,
+    },
     narrow: { scrolls: scrolls(narrow), narrowerThanBody: narrow.scrollWidth < bodyBox.width / 2 },
     overflowingParagraphs: [...body.querySelectorAll('.fulltext > p')].filter(scrolls).length,
   };

@@ -62,3 +62,46 @@ test('the keyboard reaches the feed header in order, each control with a visible
   expect(reached.slice(0, 3)).toEqual(['Menu', 'Refresh', 'Search']);
   expect(reached[3]).toContain((await featured(page).locator('.featured-title').textContent())!.slice(0, 20));
 });
+
+test.describe('when the feed search closes the focus goes to the Search button', () => {
+  for (const [how, close] of [
+    [
+      'by Enter on "Close search"',
+      async (page: Page) => {
+        await page.keyboard.type('fibre');
+        // Leaving a field with a text searches and keeps it open.
+        await page.keyboard.press('Tab');
+        await expect.poll(() => focused(page)).toMatchObject({ text: 'Close search' });
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['by Tab out of the empty field', (page: Page) => page.keyboard.press('Tab')],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await pickEdition(page, 'asia');
+      await page.keyboard.press('Shift');
+      await visiblePage(page).getByRole('button', { name: 'Search', exact: true }).press('Enter');
+      const field = visiblePage(page).getByRole('textbox', { name: 'Search articles' });
+      await expect(field).toBeFocused();
+      await close(page);
+      await expect(field).toHaveCount(0);
+      await expect.poll(() => focused(page)).toEqual({ role: 'button', text: 'Search', hidden: false });
+    });
+  }
+});
+
+test("a tag tapped in an article shows the feed's tag search with the focus on the feed's heading", async ({
+  page,
+}) => {
+  await pickEdition(page, 'asia');
+  await featured(page).click();
+  await settled(page);
+  const tag = visiblePage(page).locator('.tags button.tag').first();
+  const name = (await tag.textContent())!;
+  await page.keyboard.press('Shift');
+  await tag.press('Enter');
+  await settled(page);
+  await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue(name);
+  await expect(featured(page)).toBeVisible();
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', text: 'LUMORA ASIA PACIFIC', hidden: false });
+});

@@ -651,6 +651,98 @@ describe('PostsPage', () => {
     });
   });
 
+  describe('focus', () => {
+    /** The feed drawn on the page, on screen, with the first list in. */
+    function drawn(store: Record<string, string> = {}) {
+      localStorage.setItem('edition', 'asia');
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+      TestBed.configureTestingModule({ imports: [PostsPageModule], providers: feedProviders() });
+      const fixture = TestBed.createComponent(PostsPage);
+      document.body.append(fixture.nativeElement);
+      fixture.detectChanges();
+      answerFullLoad(rows(2));
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      const root = fixture.nativeElement as HTMLElement;
+      const button = (name: string) => root.querySelector<HTMLElement>(`button[aria-label="${name}"]`);
+      const openField = () => {
+        button('Search')!.click();
+        fixture.detectChanges();
+        return root.querySelector<HTMLInputElement>('input.search-input')!;
+      };
+      return { fixture, page, root, button, openField };
+    }
+
+    afterEach(() => TestBed.resetTestingModule());
+
+    it.each<[string, (feed: ReturnType<typeof drawn>) => void]>([
+      [
+        'its close button',
+        ({ fixture, button, openField }) => {
+          openField().value = 'fibre';
+          button('Close search')!.focus();
+          button('Close search')!.click();
+          fixture.detectChanges();
+        },
+      ],
+      [
+        'Enter in the empty field',
+        ({ openField }) => openField().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
+      ],
+      [
+        'a blur of the empty field on the way to its close button',
+        ({ openField, button }) =>
+          openField().dispatchEvent(new FocusEvent('blur', { relatedTarget: button('Close search') })),
+      ],
+      [
+        'a blur of the empty field on the way to nothing',
+        ({ openField }) => openField().dispatchEvent(new FocusEvent('blur')),
+      ],
+    ])('a search closed by %s leaves the focus on the Search button', (_how, close) => {
+      const feed = drawn();
+      close(feed);
+      feed.fixture.detectChanges();
+      expect(feed.page.openSearch).toBe(false);
+      expect(document.activeElement).toBe(feed.button('Search'));
+      feed.fixture.destroy();
+    });
+
+    it('leaves a focus the reader took elsewhere where it is, and keeps an open search where it was', () => {
+      const feed = drawn();
+      const field = feed.openField();
+      field.value = 'fibre';
+      field.dispatchEvent(new FocusEvent('blur', { relatedTarget: feed.button('Close search') }));
+      expect(feed.page.openSearch).toBe(true);
+      expect(document.activeElement).toBe(field);
+
+      field.value = '';
+      feed.button('Menu')!.focus();
+      field.dispatchEvent(new FocusEvent('blur', { relatedTarget: feed.button('Menu') }));
+      expect(feed.page.openSearch).toBe(false);
+      expect(document.activeElement).toBe(feed.button('Menu'));
+      feed.fixture.destroy();
+    });
+
+    it('a tag search on coming back starts the reader at the heading; a plain return leaves it to Ionic', () => {
+      const feed = drawn();
+      const heading = feed.root.querySelector<HTMLElement>('[role="heading"][aria-level="1"]')!;
+      feed.page.ionViewWillLeave();
+      feed.page.ionViewWillEnter();
+      feed.page.ionViewDidEnter();
+      expect(document.activeElement).not.toBe(heading);
+
+      localStorage.setItem('tags', 'Cloud');
+      feed.page.ionViewWillLeave();
+      feed.page.ionViewWillEnter();
+      feed.fixture.detectChanges();
+      feed.page.ionViewDidEnter();
+      expect(feed.page.searchValue).toBe('Cloud');
+      expect(document.activeElement).toBe(heading);
+      feed.fixture.destroy();
+    });
+  });
+
   describe('what waits for the list to be painted', () => {
     beforeEach(() =>
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),

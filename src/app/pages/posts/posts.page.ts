@@ -196,10 +196,16 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   private readonly overlays = new Set<PendingOverlay>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private focusSearchInput = false;
+  /** A tag search began as the screen came back: the reader starts at the heading. */
+  private focusHeadingOnEnter = false;
 
   @ViewChild('feedContent', { read: IonContent }) private feedContent?: IonContent;
   @ViewChild('menuButton') private menuButton?: ElementRef<HTMLButtonElement>;
   @ViewChild('infinite', { read: ElementRef }) private infinite?: ElementRef<HTMLElement>;
+  @ViewChild('searchButton') private searchButton?: ElementRef<HTMLButtonElement>;
+  @ViewChild('closeSearchButton') private closeSearchButton?: ElementRef<HTMLButtonElement>;
+  private searchField?: HTMLInputElement;
+  @ViewChild('heading') private heading?: ElementRef<HTMLElement>;
 
   @ViewChild('feedMenu', { read: ElementRef }) set feedMenu(ref: ElementRef<HTMLElement> | undefined) {
     if (ref && this.openWhenDrawn) {
@@ -209,6 +215,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   }
 
   @ViewChild('searchInput') set searchInput(ref: ElementRef<HTMLInputElement> | undefined) {
+    this.searchField = ref?.nativeElement;
     if (ref && this.focusSearchInput) {
       this.focusSearchInput = false;
       ref.nativeElement.focus();
@@ -238,12 +245,19 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
     const tag = this.store.read('tags');
     if (tag !== null) {
       this.searchTag(tag);
+      this.focusHeadingOnEnter = true;
     }
   }
 
   ionViewDidEnter(): void {
     this.entered = true;
     this.onScreen = true;
+    // Ionic would hand the focus back to the card that opened the article,
+    // which the new list has replaced: it would end on the page body.
+    if (this.focusHeadingOnEnter) {
+      this.focusHeadingOnEnter = false;
+      this.focusHeading();
+    }
     this.drawRestSoon();
     this.fillScreenAfterPaint('scroll');
   }
@@ -406,10 +420,11 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
 
   // ---- Search --------------------------------------------------------------
 
-  handleSearch(text: string | null | undefined): void {
+  /** `focusTo`: where the focus is going, when the field's blur runs the search. */
+  handleSearch(text: string | null | undefined, focusTo: Element | null = null): void {
     const value = text ?? '';
     if (value === '') {
-      this.openSearch = false;
+      this.closeSearchField(focusTo);
     }
     this.tosearch = value;
     this.searchValue = value;
@@ -419,7 +434,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   clearSearch(): void {
     this.searchValue = '';
     this.tosearch = '';
-    this.openSearch = false;
+    this.closeSearchField(null);
     this.loadPosts(this.listCategory(), '');
   }
 
@@ -430,9 +445,39 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
     this.openSearch = true;
   }
 
+  /** The screen's heading takes the focus to be read out, as after any page change. */
+  focusHeading(): void {
+    const heading = this.heading?.nativeElement;
+    if (heading) {
+      heading.tabIndex = -1;
+      heading.focus();
+    }
+  }
+
+  /**
+   * The field and its close button go: a focus on either of them, or on its
+   * way to one or to nothing, goes to the Search button, where the search
+   * began, rather than to the page body. It moves before the list reloads,
+   * so the loading overlay hands it back there too. A focus the reader takes
+   * elsewhere stays there.
+   */
+  private closeSearchField(focusTo: Element | null): void {
+    const wasOpen = this.openSearch;
+    this.openSearch = false;
+    if (!wasOpen || !this.onScreen) {
+      return;
+    }
+    const focus = focusTo ?? document.activeElement;
+    const closing: (Element | undefined)[] = [this.searchField, this.closeSearchButton?.nativeElement];
+    if (focus === null || focus === document.body || closing.includes(focus)) {
+      this.searchButton?.nativeElement.focus();
+    }
+  }
+
   /** Enter and leaving the field both search with what it holds. */
   searchFromInput(event: Event): void {
-    this.handleSearch((event.target as HTMLInputElement | null)?.value);
+    const focusTo = event instanceof FocusEvent ? (event.relatedTarget as Element | null) : null;
+    this.handleSearch((event.target as HTMLInputElement | null)?.value, focusTo);
   }
 
   // ---- Lists ---------------------------------------------------------------
