@@ -80,7 +80,11 @@ test.describe('when the feed search closes the focus goes to the Search button',
     test(how, async ({ page }) => {
       await pickEdition(page, 'asia');
       await page.keyboard.press('Shift');
-      await visiblePage(page).getByRole('button', { name: 'Search', exact: true }).press('Enter');
+      // At a person's pace: the key comes up once the field is there.
+      await visiblePage(page).getByRole('button', { name: 'Search', exact: true }).focus();
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(150);
+      await page.keyboard.up('Enter');
       const field = visiblePage(page).getByRole('textbox', { name: 'Search articles' });
       await expect(field).toBeFocused();
       await close(page);

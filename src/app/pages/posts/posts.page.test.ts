@@ -688,7 +688,7 @@ describe('PostsPage', () => {
       ],
       [
         'Enter in the empty field',
-        ({ openField }) => openField().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
+        ({ openField }) => openField().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })),
       ],
       [
         'a blur of the empty field on the way to its close button',
@@ -705,6 +705,17 @@ describe('PostsPage', () => {
       feed.fixture.detectChanges();
       expect(feed.page.openSearch).toBe(false);
       expect(document.activeElement).toBe(feed.button('Search'));
+      feed.fixture.destroy();
+    });
+
+    it('searches on Enter going down, not while it only confirms a composition', () => {
+      const feed = drawn();
+      const field = feed.openField();
+      field.value = 'télécoms';
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }));
+      expect(feed.page.tosearch).toBe('');
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(feed.page.tosearch).toBe('télécoms');
       feed.fixture.destroy();
     });
 

@@ -474,8 +474,16 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
     }
   }
 
-  /** Enter and leaving the field both search with what it holds. */
+  /**
+   * Enter and leaving the field both search with what it holds. Enter counts
+   * as it goes down: the key that opened the field on the Search button
+   * comes up in the new field, and would close it again at once. An Enter
+   * that ends a composition only confirms the characters.
+   */
   searchFromInput(event: Event): void {
+    if (event instanceof KeyboardEvent && event.isComposing) {
+      return;
+    }
     const focusTo = event instanceof FocusEvent ? (event.relatedTarget as Element | null) : null;
     this.handleSearch((event.target as HTMLInputElement | null)?.value, focusTo);
   }
