@@ -271,6 +271,8 @@ test.describe('an article with tables', () => {
           if (layout.wide.scrolls) {
             // The keyboard reaches the wide table after the link before it, and scrolls it; the narrow one is no stop.
             const wide = article(page).locator('table.wide');
+            // Its own tab stop: WebKit, unlike Chromium, gives a scroll box none.
+            await expect(wide).toHaveAttribute('tabindex', '0');
             await article(page).locator('a.long-link').focus();
             await page.keyboard.press('Tab');
             await expect(wide).toBeFocused();

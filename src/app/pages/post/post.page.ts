@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/pi
 import { articleStamp, StampLine } from '../../shared/articles/stamp-line';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
+import { markWideTables } from './wide-tables';
 
 /** Shows the body by this time even if the screen never reports itself about to be shown. */
 export const BODY_FALLBACK_MS = 500;
@@ -50,6 +51,19 @@ export class PostPage implements OnInit, OnDestroy {
   private cancelBody?: () => void;
   private bodyFallback?: ReturnType<typeof setTimeout>;
 
+  // The body changes size when its markup comes in, the screen turns or the
+  // text grows: each can make a table outgrow its box, or fit again. Where
+  // sizes cannot be watched, tables keep what the web view gives them.
+  private bodyResized?: ResizeObserver;
+
+  @ViewChild('body') set body(ref: ElementRef<HTMLElement> | undefined) {
+    this.bodyResized?.disconnect();
+    if (ref && typeof ResizeObserver === 'function') {
+      this.bodyResized ??= new ResizeObserver((entries) => entries.forEach((entry) => markWideTables(entry.target)));
+      this.bodyResized.observe(ref.nativeElement);
+    }
+  }
+
   constructor() {
     addIcons({ chevronBack, shareSocial });
   }
@@ -74,6 +88,7 @@ export class PostPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.bodyResized?.disconnect();
     this.cancelBody?.();
     clearTimeout(this.bodyFallback);
   }
