@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { featured, openMenu, pickEdition } from './reader-steps';
+import { featured, gridCards, openMenu, pickEdition } from './reader-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
 /** What has the focus, by role and name, looking through Ionic's shadow roots. */
@@ -109,3 +109,28 @@ test("a tag tapped in an article shows the feed's tag search with the focus on t
   await expect(featured(page)).toBeVisible();
   await expect.poll(() => focused(page)).toEqual({ role: 'heading', text: 'LUMORA ASIA PACIFIC', hidden: false });
 });
+
+/** Phones upright and on their side: the first page runs past the screen's end. */
+const PHONES: [width: number, height: number][] = [
+  [360, 640],
+  [390, 844],
+  [844, 390],
+];
+
+for (const [width, height] of PHONES) {
+  test(`at ${width}x${height} tabbing onto the last card loads the next page, and Tab goes on into it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await pickEdition(page, 'asia');
+    await expect(visiblePage(page).locator('ion-infinite-scroll')).toHaveCount(1);
+    const cards = gridCards(page);
+    await expect(cards).toHaveCount(4);
+    await page.keyboard.press('Shift');
+    await cards.nth(2).locator('button').focus();
+    await page.keyboard.press('Tab');
+    await expect(cards).toHaveCount(9);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => cards.nth(4).evaluate((card) => card.contains(document.activeElement))).toBe(true);
+  });
+}

@@ -534,6 +534,52 @@ describe('PostsPage', () => {
       expect(page.infiniteDisabled).toBe(false);
     });
 
+    describe('a keyboard reader tabbing onto the last card', () => {
+      /** A grid of three cards, each with its button, as the template draws it. */
+      function grid(): { grid: HTMLElement; buttons: HTMLButtonElement[] } {
+        const el = document.createElement('div');
+        const buttons = [1, 2, 3].map(() => {
+          const card = el.appendChild(document.createElement('app-post-card'));
+          return card.appendChild(document.createElement('button'));
+        });
+        return { grid: el, buttons };
+      }
+      const focusOn = (page: PostsPage, target: Element, currentTarget: Element) =>
+        page.onListFocus({ target, currentTarget } as unknown as FocusEvent);
+
+      function settledFeed(count = 30): PostsPage {
+        const page = create();
+        answerFullLoad(rows(5), count);
+        page.ionViewDidEnter();
+        page.listShown = true;
+        return page;
+      }
+
+      it('asks for the next page once, as the infinite scroll would, and not for a card before the last', () => {
+        const page = settledFeed();
+        const { grid: el, buttons } = grid();
+        focusOn(page, buttons[1], el);
+        expect(wordpress.posts).toHaveLength(1);
+        focusOn(page, buttons[2], el);
+        focusOn(page, buttons[2], el);
+        expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1]);
+      });
+
+      it.each<[string, (page: PostsPage) => void]>([
+        ['the list is complete', (page) => (page.listComplete = true)],
+        ['the control is disabled', (page) => (page.infiniteDisabled = true)],
+        ['the list failed', (page) => (page.ConnectionError = true)],
+        ['the list is not painted yet', (page) => (page.listShown = false)],
+        ['the feed is not on screen', (page) => page.ionViewWillLeave()],
+      ])('asks for nothing when %s', (_name, arrange) => {
+        const page = settledFeed();
+        arrange(page);
+        const { grid: el, buttons } = grid();
+        focusOn(page, buttons[2], el);
+        expect(wordpress.posts).toHaveLength(1);
+      });
+    });
+
     it('stops when a page comes back empty, whatever the count says', () => {
       const page = create();
       answerFullLoad(rows(5), 30);

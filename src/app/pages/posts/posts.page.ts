@@ -791,9 +791,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
    * then ask for the next page until the list reaches down or ends.
    */
   private fillScreen(reach: Reach): void {
-    const settled = this.listShown && !this.loaderPresent && !this.morePending;
-    const ended = this.infiniteDisabled || this.listComplete;
-    if (!settled || !this.onScreen || !this.firstPost || ended || this.ConnectionError) {
+    if (!this.mayAskForMore()) {
       return;
     }
     const generation = this.generation;
@@ -805,6 +803,26 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
         }
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * A keyboard reader who tabs onto the last card has reached the end of the
+   * list as surely as one who scrolled there; but the infinite scroll hears
+   * only scrolling, and focus on a card already in view scrolls nothing.
+   */
+  onListFocus(event: FocusEvent): void {
+    const grid = event.currentTarget as Element | null;
+    const card = (event.target as Element | null)?.closest('app-post-card');
+    if (card && card === grid?.lastElementChild && this.mayAskForMore()) {
+      this.loadMore({ complete: () => undefined });
+    }
+  }
+
+  /** The list is drawn and settled on screen, and has more to give. */
+  private mayAskForMore(): boolean {
+    const settled = this.listShown && !this.loaderPresent && !this.morePending;
+    const ended = this.infiniteDisabled || this.listComplete;
+    return settled && this.onScreen && !!this.firstPost && !ended && !this.ConnectionError;
   }
 
   private listCategory(): string {
