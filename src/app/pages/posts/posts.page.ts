@@ -446,7 +446,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   }
 
   /** The screen's heading takes the focus to be read out, as after any page change. */
-  focusHeading(): void {
+  private focusHeading(): void {
     const heading = this.heading?.nativeElement;
     if (heading) {
       heading.tabIndex = -1;
