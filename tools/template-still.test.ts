@@ -74,7 +74,7 @@ describe('renderTemplate', () => {
     ['a binding that gives no text', '<img [alt]="items" />', /gives object, not text/],
     ['an @if block', '@if (heading) {<p></p>}', /cannot draw IfBlock/],
     ['a structural directive', '<p *ngIf="heading"></p>', /cannot draw Template/],
-    ['a reference', '<p #mark></p>', /references or directives/],
+    ['a reference', '<p #mark></p>', /cannot draw references/],
     [
       'an Ionic part the still has no stand-in for',
       '<ion-footer></ion-footer>',

@@ -86,8 +86,8 @@ class Renderer {
   }
 
   private element(element: TmplAstElement, scope: Scope): StillNode[] {
-    if (element.references.length || element.directives?.length) {
-      this.fail(element, `cannot draw references or directives on <${element.name}>`);
+    if (element.references.length) {
+      this.fail(element, `cannot draw references on <${element.name}>`);
     }
     const children = this.nodes(element.children, scope);
     let tag = element.name;

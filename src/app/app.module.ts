@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { NgModule, Sanitizer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
@@ -37,7 +37,7 @@ const reduceMotion = typeof matchMedia === 'function' && matchMedia('(prefers-re
   providers: [
     // Ionic 8 relies on zone.js change detection.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    provideHttpClient(withXhr()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Takes the place of the route table's PreloadAllModules (a module's own
     // providers win over those of the modules it imports).

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { watch } from '../shared/odata/odata-test-support';
@@ -51,7 +51,10 @@ describe('FirstPageChannel: the HTTP client answered through the first page work
     }) as typeof fetch;
     channel = new FirstPageChannel(worker, fetchFn);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(channel) }],
+      providers: [
+        provideHttpClient(withXhr()),
+        { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(channel) },
+      ],
     });
     http = TestBed.inject(HttpClient);
   });

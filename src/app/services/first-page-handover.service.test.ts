@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -39,7 +39,7 @@ describe('FirstPageHandoverService: the first page started at the edition tap', 
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(ODataConfiguration).baseUrl = ROOT;
     wordpress = TestBed.inject(WordpressService);
@@ -284,7 +284,7 @@ describe('FirstPageHandoverService over the first page channel', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: FIRST_PAGE_CHANNEL, useValue: new FirstPageChannel(worker) },
       ],

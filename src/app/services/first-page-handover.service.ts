@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, NgZone } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Observable, ReplaySubject } from 'rxjs';
@@ -237,7 +237,7 @@ export class FirstPageHandoverService {
 function contentOver(channel: FirstPageChannel, parent: EnvironmentInjector): WordpressService {
   return createEnvironmentInjector(
     [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(channel) },
       ODataServiceFactory,
       WordpressService,

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -18,7 +18,7 @@ describe('the feed rehearsal', () => {
     TestBed.configureTestingModule({
       imports: [PostsPageModule],
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: LoadingController, useValue: { create: loadingCreate } },
         { provide: NavController, useValue: { navigateForward: navigate, navigateRoot: navigate } },

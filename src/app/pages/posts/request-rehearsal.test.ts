@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -22,7 +22,9 @@ describe('the first request rehearsal', () => {
     localStorage.clear();
     localStorage.setItem('edition', 'asia');
     xhrs = [];
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideRouter([])],
+    });
     TestBed.inject(ODataConfiguration).baseUrl = ROOT;
     vi.spyOn(console, 'warn');
   });

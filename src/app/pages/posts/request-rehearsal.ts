@@ -1,5 +1,5 @@
 import { XhrFactory } from '@angular/common';
-import { HttpXhrBackend, provideHttpClient } from '@angular/common/http';
+import { HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -71,7 +71,7 @@ export async function rehearseFirstRequest(
   const factory: XhrFactory = { build: () => makeXhr() as unknown as XMLHttpRequest };
   const injector = createEnvironmentInjector(
     [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       { provide: HttpXhrBackend, useFactory: () => new HttpXhrBackend(factory) },
       { provide: StoreService, useValue: store },
       { provide: FIRST_PAGE_CHANNEL, useValue: null },
