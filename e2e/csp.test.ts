@@ -41,12 +41,13 @@ function policyOf(indexHtml: string): Policy {
 }
 
 /** What every build's policy must say; connect-src is checked per build. */
-function expectStrictPolicy(policy: Policy, indexHtml: string): void {
-  // The app's own files, and the one inline script of the page (the still's tap recorder) by its hash.
-  expect(policy.get('script-src')).toEqual(["'self'", ...inlineScriptHashes(indexHtml)]);
-  expect(inlineScriptHashes(indexHtml)).toHaveLength(1);
-  // One handler text, the deferred style sheet's switch, and no other.
-  expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", STYLE_SHEET_SWITCH]);
+function expectStrictPolicy(policy: Policy): void {
+  // The app's own files, the template's one inline script (the still's tap recorder) and the
+  // optimised build's style sheet switch, each by its hash; no inline handler at all.
+  const template = fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8');
+  expect(inlineScriptHashes(template)).toHaveLength(1);
+  expect(policy.get('script-src')).toEqual(["'self'", ...inlineScriptHashes(template), STYLE_SHEET_SWITCH]);
+  expect(policy.get('script-src-attr')).toEqual(["'none'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
@@ -116,7 +117,7 @@ test.describe('the development build', () => {
   test('declares a strict policy in its host page, limited to this origin', () => {
     const html = fs.readFileSync(path.join(APP_DIST, 'index.html'), 'utf8');
     const policy = policyOf(html);
-    expectStrictPolicy(policy, html);
+    expectStrictPolicy(policy);
     // ionicons draws its data: icons without fetching them, so connect-src needs no data:.
     expect(policy.get('connect-src')).toEqual(["'self'"]);
   });
@@ -200,22 +201,24 @@ test.describe('the production build', () => {
 
   const indexHtml = () => fs.readFileSync(path.join(dir, 'browser', 'index.html'), 'utf8');
 
-  test('host page: strict policy, the production service origins, one inline script and one handler it allows', () => {
+  test('host page: strict policy, the production service origins, and a hash for each of its two inline scripts', () => {
     const html = indexHtml();
     const policy = policyOf(html);
-    expectStrictPolicy(policy, html);
+    expectStrictPolicy(policy);
     const origins = [production.oDataUrl, production.accountServiceUrl].map((url) => new URL(url).origin);
     expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
-    // The build left the inline script as the template has it, so its hash still allows it.
-    const [recorder] = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-    expect(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8')).toContain(`<script>${recorder}</script>`);
+    // The build left the recorder as the template has it and added the sheet's switch: both allowed by hash.
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(2);
+    expect(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8')).toContain(`<script>${scripts[0]}</script>`);
+    const hashes = scripts.map((text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`);
+    expect(policy.get('script-src')).toEqual(["'self'", ...hashes]);
     // The first screen's rules are inline; the full sheet comes without blocking the first paint.
     expect(html).toMatch(/<style>[^<]+<\/style>/);
-    expect(html).toMatch(/<link rel="stylesheet" href="styles-[A-Z0-9]+\.css" media="print" onload="[^"]*">/);
-    const handlers = [...html.matchAll(/<[^>]+\son[a-z]+\s*=\s*"([^"]*)"/gi)].map((m) => m[1]);
-    expect(handlers).toEqual(["this.media='all'"]);
-    const hash = `'sha256-${crypto.createHash('sha256').update(handlers[0]).digest('base64')}'`;
-    expect(policy.get('script-src-attr')).toContain(hash);
+    expect(html).toMatch(
+      /<link rel="stylesheet" href="styles-[A-Z0-9]+\.css" media="print" data-beasties-media="all">/,
+    );
+    expect([...html.matchAll(/<[^>]+\son[a-z]+\s*=/gi)]).toEqual([]);
   });
 
   test('the same walk runs under the production policy against the production service origins', async ({
@@ -238,6 +241,32 @@ test.describe('the production build', () => {
       ),
     ).toEqual(['all']);
     await expect(visiblePage(page)).toHaveCSS('position', 'absolute');
+  });
+
+  test('a web view that refuses the switch script the build adds still gets the full sheet, from the boot step', async ({
+    page,
+    services,
+  }) => {
+    host ??= await startAppHost({
+      root: path.join(dir, 'browser'),
+      contentUrl: services.content.url,
+      accountUrl: services.account.url,
+    });
+    const switchScript = /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/;
+    await page.route(`${host.url}/`, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      expect(html).toMatch(switchScript);
+      await route.fulfill({ response, body: html.replace(switchScript, '') });
+    });
+    await forwardProductionHosts(page, services);
+    const violations = await watchPolicy(page);
+    await page.goto(host.url + '/');
+    await expect(visiblePage(page)).toHaveCSS('position', 'absolute');
+    expect(
+      await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((l) => l.getAttribute('media'))),
+    ).toEqual(['all']);
+    expect(await violations()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from './native/native-bridge';
@@ -16,6 +16,8 @@ export const EXIT_INTERVAL_MS = 1000;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- hosts the router outlet, whose screens below it are Eager
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AppComponent {

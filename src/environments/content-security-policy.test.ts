@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, withPolicy } from './content-security-policy';
+import { contentSecurityPolicy, STYLE_SHEET_SWITCH, withPolicy } from './content-security-policy';
 import { EnvironmentSettings } from './environment-settings';
 
 function settings(overrides: Partial<EnvironmentSettings> = {}): EnvironmentSettings {
@@ -68,7 +68,8 @@ describe('contentSecurityPolicy', () => {
     const strict = (policy: string) =>
       [...directives(policy)].filter(([name]) => name !== 'connect-src' && name !== 'img-src');
     const expected = strict(contentSecurityPolicy(settings({ oDataUrl: '/odata/v1', accountServiceUrl: '/a/' })));
-    expect(new Map(expected).get('script-src')).toEqual(["'self'"]);
+    // Without scripts of its own the page still allows the optimised build's style sheet switch, and only it.
+    expect(new Map(expected).get('script-src')).toEqual(["'self'", STYLE_SHEET_SWITCH]);
     for (const other of [
       settings(),
       settings({ accountServiceUrl: 'http://accounts.example/', editionImageBaseUrls: { asia: 'http://a.example/' } }),

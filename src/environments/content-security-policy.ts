@@ -22,8 +22,8 @@ export function contentSecurityPolicy(settings: EnvironmentSettings, scriptHashe
   ).filter((origin) => !origin.startsWith('https:'));
   return [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...scriptHashes],
-    ['script-src-attr', "'unsafe-hashes'", STYLE_SHEET_SWITCH],
+    ['script-src', "'self'", ...scriptHashes, STYLE_SHEET_SWITCH],
+    ['script-src-attr', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', ...pictures],
@@ -38,13 +38,14 @@ export function contentSecurityPolicy(settings: EnvironmentSettings, scriptHashe
 }
 
 /**
- * An optimised build inlines the style rules the host page's own markup uses
- * and loads the full sheet as media="print" with the handler
- * onload="this.media='all'", so the sheet no longer holds back the first paint. This hash allows exactly
- * that handler text and no other: all it can do is switch the media of the
- * element it sits on. Inline script elements stay refused (script-src).
+ * An optimised build inlines the style rules the host page's own markup uses,
+ * loads the full sheet as media="print" so that it no longer holds back the
+ * first paint, and adds one inline script that switches it on (see
+ * src/deferred-style-sheets.ts). This hash allows exactly that script's text:
+ * all it can do is set the media of the sheets the build marked. Any other
+ * inline script, and every inline handler, stays refused.
  */
-export const STYLE_SHEET_SWITCH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+export const STYLE_SHEET_SWITCH = "'sha256-LMY6wYoFV9I4wWzxaq1N/dTpl4iurQktw706UCHK3vM='";
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/gi;
 

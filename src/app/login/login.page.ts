@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 
 import { BrindleService } from '../services/brindle.service';
 import { AccountField } from '../shared/accounts/account-form/account-field.component';
@@ -11,6 +11,8 @@ export type LoginForm = { username: string; password: string };
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the failure lines follow the account call's answer
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LoginPage extends AccountScreen {

@@ -27,7 +27,7 @@ export function warmReadingComponents(): Promise<unknown> {
     import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
     // The menu's gesture code, which the menu fetches for itself once drawn.
     // @ts-expect-error -- as above
-    import('@ionic/core/dist/esm/index-CfgBF1SE.js'),
+    import('@ionic/core/dist/esm/index-Bck1OwMs.js'),
   ]).catch((err: unknown) => console.warn('Component warm-up failed; screens load their parts themselves', err));
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 
@@ -11,6 +11,8 @@ import { GlobalService } from '../../services/global.service';
   selector: 'app-event',
   templateUrl: './event.page.html',
   styleUrls: ['./event.page.scss'],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the entry follows the query parameters, which change on a reused screen
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class EventPage {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventEntry, flagAlt, flagSrc, memberText, toEventQuery } from '../../shared/summit/event-query';
@@ -34,6 +34,8 @@ function toCard(entry: EventEntry): EventCard {
   selector: 'app-events',
   templateUrl: './events.page.html',
   styleUrls: ['./events.page.scss'],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the list arrives with the events file, outside template events
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class EventsPage implements OnInit {

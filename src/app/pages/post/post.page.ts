@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -26,6 +26,8 @@ export const BODY_FALLBACK_MS = 500;
   selector: 'app-post',
   templateUrl: './post.page.html',
   styleUrls: ['./post.page.scss'],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the article arrives through the route after the screen is drawn
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PostPage implements OnInit, OnDestroy {

@@ -9,6 +9,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import {
   BackButtonEvent,
@@ -78,6 +79,8 @@ interface PendingOverlay {
   selector: 'app-posts',
   templateUrl: './posts.page.html',
   styleUrls: ['./posts.page.scss'],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the list, overlay and error state change on answers, outside template events
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave {
