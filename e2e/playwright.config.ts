@@ -1,3 +1,4 @@
+import '../tools/node-guard';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';

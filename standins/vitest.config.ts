@@ -1,3 +1,4 @@
+import '../tools/node-guard';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({

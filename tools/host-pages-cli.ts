@@ -1,3 +1,4 @@
+import './node-guard';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 

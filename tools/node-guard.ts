@@ -1,15 +1,12 @@
 // Imported first by every script entry: on an older Node the stand-ins'
 // native database module would crash the process instead of saying why.
-import { readFileSync } from 'node:fs';
 
-const engines = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
-  engines: { node: string };
-};
-const minimum = engines.engines.node.replace(/^>=\s*/, '');
+/** The oldest Node the scripts run on, as package.json's engines says (a test holds them together). */
+export const MINIMUM_NODE = '22.22.3';
 
-if (olderThan(process.versions.node, minimum)) {
+if (olderThan(process.versions.node, MINIMUM_NODE)) {
   console.error(
-    `Lumora Reader's scripts run on Node ${minimum} or newer, and this is Node ${process.versions.node}.\n` +
+    `Lumora Reader's scripts run on Node ${MINIMUM_NODE} or newer, and this is Node ${process.versions.node}.\n` +
       'Run them through npm (npm start, npm test, npm run <script>): npm puts the Node 22 that the project\n' +
       'pins (node_modules/.bin/node) first. Or put node_modules/.bin first on PATH yourself.',
   );
@@ -17,10 +14,10 @@ if (olderThan(process.versions.node, minimum)) {
 }
 
 export function olderThan(version: string, minimum: string): boolean {
-  const a = version.split('.').map(Number);
-  const b = minimum.split('.').map(Number);
+  const have = version.split('.').map(Number);
+  const need = minimum.split('.').map(Number);
   for (let i = 0; i < 3; i++) {
-    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+    if ((have[i] ?? 0) !== (need[i] ?? 0)) return (have[i] ?? 0) < (need[i] ?? 0);
   }
   return false;
 }

@@ -1,3 +1,4 @@
+import '../../tools/node-guard';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import Database from 'better-sqlite3';

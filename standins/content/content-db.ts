@@ -1,3 +1,4 @@
+import '../../tools/node-guard';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,4 @@
+import '../../tools/node-guard';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
