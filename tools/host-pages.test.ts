@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { STYLE_SHEET_SWITCH } from '../src/environments/content-security-policy';
 import { HOST_PAGES, inlineScriptHashes, TEMPLATE, updateHostPages, withRegion } from './host-pages';
 import { PICKER_TEMPLATE, STILL_SOURCES, STILL_TAPS_SCRIPT, tapRecorder } from './picker-still';
 
@@ -61,7 +62,7 @@ describe("the host pages' still of the picker", () => {
     expect(updateHostPages(root, HOST_PAGES, true)).toEqual([]);
   });
 
-  it('allows the tap recorder by the hash of the text it writes, and only that text', () => {
+  it('allows the tap recorder by the hash of the text it writes, and only that text beside the sheet switch of the build', () => {
     const policyBefore = /script-src ([^;]*)/.exec(read(TEMPLATE))![1];
     edit(STILL_TAPS_SCRIPT, (t) => t.replace("STILL_PICK_KEY = 'still-pick'", "STILL_PICK_KEY = 'early-pick'"));
     updateHostPages(root, HOST_PAGES, false);
@@ -70,7 +71,7 @@ describe("the host pages' still of the picker", () => {
       expect(page).toContain("const STILL_PICK_KEY = 'early-pick';");
       const hashes = inlineScriptHashes(page);
       expect(hashes).toHaveLength(1);
-      expect(/script-src ([^;]*)/.exec(page)![1]).toBe(`'self' ${hashes[0]}`);
+      expect(/script-src ([^;]*)/.exec(page)![1]).toBe(`'self' ${hashes[0]} ${STYLE_SHEET_SWITCH}`);
     }
     expect(/script-src ([^;]*)/.exec(read(TEMPLATE))![1]).not.toBe(policyBefore);
   });

@@ -1,4 +1,3 @@
-import '../tools/node-guard';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
