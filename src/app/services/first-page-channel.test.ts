@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpXhrBackend, provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { watch } from '../shared/odata/odata-test-support';
+import { watch } from '../testing/watch-observable';
 import { FirstPageChannel, FirstPagePort } from './first-page-channel';
 import { FirstPageMessage, FirstPageReply } from './first-page-fetcher';
 

@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { ContentRecord } from '../shared/articles/content-record';
 import { ODataConfiguration } from '../shared/odata/odata-configuration';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
-import { watch } from '../shared/odata/odata-test-support';
+import { watch } from '../testing/watch-observable';
 import { FIRST_PAGE_CHANNEL, FirstPageChannel, FirstPagePort } from './first-page-channel';
 import { FirstPageAnswer, FirstPageMessage, FirstPageReply } from './first-page-fetcher';
 import { FIRST_PAGE_KEEP_MS, FirstPageHandoverService } from './first-page-handover.service';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { ODataConfiguration } from '../shared/odata/odata-configuration';
-import { watch } from '../shared/odata/odata-test-support';
+import { watch } from '../testing/watch-observable';
 import { WordpressService } from './wordpress.service';
 
 const ROOT = 'https://content.test/odata/v1';

@@ -9,7 +9,7 @@ import { ODataPagedResult } from './odata-paged-result';
 import { ODataQuery } from './odata-query';
 import { ODataService } from './odata-service';
 import { ODataServiceFactory } from './odata-service-factory';
-import { watch } from './odata-test-support';
+import { watch } from '../../testing/watch-observable';
 
 const ROOT = 'https://content.test/odata/v1';
 const CONTENT = `${ROOT}/Content`;

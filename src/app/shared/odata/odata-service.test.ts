@@ -7,7 +7,7 @@ import { ODataConfiguration } from './odata-configuration';
 import { ODataOperation } from './odata-operation';
 import { ODataService } from './odata-service';
 import { ODataServiceFactory } from './odata-service-factory';
-import { watch } from './odata-test-support';
+import { watch } from '../../testing/watch-observable';
 
 const ROOT = 'https://content.test/odata/v1';
 const CONTENT = `${ROOT}/Content`;
