@@ -150,6 +150,25 @@ test.describe('event screen', () => {
     await expect(screen.getByText('For more information visit:')).toBeVisible();
   });
 
+  test('a new address for the open screen shows its entry there, on the same screen', async ({ page }) => {
+    const first = { month: 'MAR', day: '05', title: 'First panel', website: 'first.example', details: '<p>One</p>' };
+    const second = { month: 'APR', day: '12', title: 'Second panel', website: 'second.example', details: '<p>Two</p>' };
+    await openOverPicker(page, '/event?' + new URLSearchParams(first).toString());
+    const screen = await shown(page, 'EVENT');
+    await expect(screen.locator('h2.title')).toHaveText(first.title);
+    const drawn = await screen.elementHandle();
+
+    // Only the query differs, so the router keeps the screen and hands it the new parameters.
+    await navigate(page, '/event?' + new URLSearchParams(second).toString());
+    await expect(page).toHaveURL(/title=Second/);
+    await expect(screen.locator('.month')).toHaveText(second.month);
+    await expect(screen.locator('.day')).toHaveText(second.day);
+    await expect(screen.locator('h2.title')).toHaveText(second.title);
+    await expect(screen.locator('.markup')).toHaveText('Two');
+    await expect(screen.locator('a.website')).toHaveAttribute('href', `https://${second.website}`);
+    expect(await drawn.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
+  });
+
   test('hostile details markup is shown sanitised: no script, no handler, no live javascript: link', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
@@ -13,8 +13,6 @@ import { parseSpecial } from './reset-query';
 @Component({
   selector: 'app-changepass',
   templateUrl: './changepass.page.html',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the failure lines follow the account call's answer
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ChangepassPage extends AccountScreen {

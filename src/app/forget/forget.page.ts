@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { BrindleService } from '../services/brindle.service';
 import { AccountField } from '../shared/accounts/account-form/account-field.component';
@@ -10,8 +10,6 @@ export type ResetEmailForm = { username: string };
 @Component({
   selector: 'app-forget',
   templateUrl: './forget.page.html',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the failure lines follow the account call's answer
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ForgetPage extends AccountScreen {

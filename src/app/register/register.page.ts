@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { PASSWORD_HINT_POPOVER } from '../popovers/passpop/password-hint';
 import { BrindleService } from '../services/brindle.service';
@@ -13,8 +13,6 @@ export type SignUpForm = PasswordPairForm & { firstName: string; lastName: strin
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the failure lines follow the account call's answer
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class RegisterPage extends AccountScreen {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -11,8 +11,6 @@ import { NotificationCard, inboxCards, readInbox } from './notification-inbox';
   selector: 'app-notification',
   templateUrl: './notification.page.html',
   styleUrls: ['./notification.page.scss'],
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the inbox is read again on every entry, an Ionic life-cycle step
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NotificationPage implements OnInit, ViewDidEnter {

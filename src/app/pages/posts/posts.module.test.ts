@@ -41,6 +41,10 @@ describe('the feed starting its first page with the tap that opens it', () => {
   /** The editions whose first page was sent for. */
   const sent = () => content.sendPosts.mock.calls.map(([request]) => request.filter);
 
+  // The module also schedules its idle warm-ups; fake timers keep them from running after the test's document is gone.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('edition', 'africa');

@@ -1,4 +1,4 @@
-import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
 import { SignedInReader } from '../../accounts/user-profile';
@@ -9,8 +9,6 @@ import { ProfilePicture, profilePicture } from './profile-picture';
   selector: 'app-profile-button',
   templateUrl: './profile-button.component.html',
   styleUrls: ['./profile-button.component.scss'],
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the reader it is handed is changed in place by a login or logout
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ProfileButtonComponent {
