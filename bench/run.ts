@@ -1,7 +1,6 @@
 // `npm run bench`: builds the app and the framework floor with the same
 // production settings, serves both against the stand-ins with a fixed answer
 // latency, and measures them in throttled headless Chromium, cold run by cold run.
-import '../tools/node-guard';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,4 +1,3 @@
-import '../tools/node-guard';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

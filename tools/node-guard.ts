@@ -1,5 +1,7 @@
-// Imported first by every script entry: on an older Node the stand-ins'
-// native database module would crash the process instead of saying why.
+// Imported first by the two stand-in modules that open the native database
+// (on an older Node it would crash the process instead of saying why), and by
+// the entries that never reach them: the host pages' step, the native check
+// and the browser tests' config.
 
 /** The oldest Node the scripts run on, as package.json's engines says (a test holds them together). */
 export const MINIMUM_NODE = '22.22.3';

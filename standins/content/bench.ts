@@ -1,4 +1,3 @@
-import '../../tools/node-guard';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,4 +1,3 @@
-import '../../tools/node-guard';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
