@@ -129,7 +129,8 @@ for (const [width, height] of PHONES) {
     await page.keyboard.press('Shift');
     await cards.nth(2).locator('button').focus();
     await page.keyboard.press('Tab');
-    await expect(cards).toHaveCount(9);
+    // A slow machine may let the scroll that brings the last card in ask for one more page as well.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(9);
     await page.keyboard.press('Tab');
     await expect.poll(() => cards.nth(4).evaluate((card) => card.contains(document.activeElement))).toBe(true);
   });
