@@ -13,6 +13,7 @@ describe('parseArgs', () => {
     [['--no-lighthouse'], { lighthouse: false }],
     [['--lighthouse-only', '--no-build'], { lighthouseOnly: true, build: false }],
     [['--start-only', '--no-lighthouse', '--runs', '25'], { startOnly: true, lighthouse: false, runs: 25 }],
+    [['--variant', '/tmp/a', '--no-build', '--variant', 'b'], { variants: ['/tmp/a', 'b'], build: false }],
   ])('%j', (argv, expected) => {
     expect(parseArgs(argv)).toEqual({ ...DEFAULT_OPTIONS, ...expected });
   });
@@ -26,6 +27,8 @@ describe('parseArgs', () => {
     [['--lighthouse-only', '--no-lighthouse'], 'leave nothing to measure'],
     [['--start-only', '--lighthouse-only'], 'give one of them'],
     [['--lighthouse'], 'Unknown flag "--lighthouse"'],
+    [['--variant'], '--variant needs a build folder'],
+    [['--variant', '--no-build'], '--variant needs a build folder'],
   ])('%j is refused', (argv, reason) => {
     expect(() => parseArgs(argv)).toThrow(reason);
   });

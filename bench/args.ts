@@ -22,6 +22,8 @@ export interface BenchOptions {
   lighthouseOnly: boolean;
   /** Lighthouse runs per app. */
   lighthouseRuns: number;
+  /** Other builds of the app (one change off, say), measured in the same alternation. */
+  variants: string[];
 }
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -36,6 +38,7 @@ export const DEFAULT_OPTIONS: BenchOptions = {
   lighthouse: true,
   lighthouseOnly: false,
   lighthouseRuns: 5,
+  variants: [],
 };
 
 export const USAGE = `Usage: npm run bench -- [options]
@@ -49,7 +52,9 @@ export const USAGE = `Usage: npm run bench -- [options]
   --article-visits N   article visits per run after them (default 20)
   --lighthouse-runs N  Lighthouse mobile runs per app (default 5)
   --no-lighthouse      skip the Lighthouse runs
-  --lighthouse-only    run only Lighthouse (with --no-build for a quick check)`;
+  --lighthouse-only    run only Lighthouse (with --no-build for a quick check)
+  --variant DIR        also measure the app build in DIR (one change off, say) in the same
+                       alternation, judged against the floor in a table of its own (repeatable)`;
 
 function wholeNumber(flag: string, text: string | undefined, min: number): number {
   const value = Number(text);
@@ -100,6 +105,12 @@ export function parseArgs(argv: readonly string[]): BenchOptions {
       case '--lighthouse-only':
         options.lighthouseOnly = true;
         break;
+      case '--variant': {
+        const dir = argv[++i];
+        if (!dir || dir.startsWith('--')) throw new Error('--variant needs a build folder');
+        options.variants = [...options.variants, dir];
+        break;
+      }
       default:
         throw new Error(`Unknown flag "${flag}"`);
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { erroredAudits, LighthouseResult, lighthouseFigures } from './lighthouse-figures';
+import { erroredAudits, figuresFor, LighthouseResult, lighthouseFigures } from './lighthouse-figures';
 
 /** The shape of a Lighthouse 12 result, cut to what the figures come from. */
 function result(): LighthouseResult {
@@ -12,6 +12,7 @@ function result(): LighthouseResult {
       'first-contentful-paint': { numericValue: 2603.17 },
       'largest-contentful-paint': { numericValue: 3153.53 },
       'total-blocking-time': { numericValue: 154.5 },
+      'mainthread-work-breakdown': { numericValue: 1443.2 },
       'cumulative-layout-shift': { numericValue: 0.042 },
       'total-byte-weight': { numericValue: 174548 },
       'network-requests': { details: { type: 'table', items: [{ url: '/' }, { url: '/main.js' }, { url: '/a.css' }] } },
@@ -26,6 +27,7 @@ describe('lighthouseFigures', () => {
       lhFcpMs: 2603.17,
       lhLcpMs: 3153.53,
       lhTbtMs: 154.5,
+      lhMainThreadMs: 1443.2,
       lhCls: 0.042,
       lhTransferKb: 174.548,
       lhRequests: 3,
@@ -69,5 +71,16 @@ describe('erroredAudits', () => {
     lhr.audits['total-blocking-time'] = { numericValue: 154.5, scoreDisplayMode: 'numeric' };
     expect(erroredAudits(lhr)).toEqual(['layout-shifts', 'render-blocking-resources']);
     expect(erroredAudits(result())).toEqual([]);
+  });
+});
+
+describe('figuresFor', () => {
+  it('keeps the keys of a simulated run and gives an applied-throttling run keys of its own', () => {
+    const figures = lighthouseFigures(result());
+    expect(figuresFor('simulate', figures)).toEqual(figures);
+    const applied = figuresFor('devtools', figures);
+    expect(applied['lhdMainThreadMs']).toBe(1443.2);
+    expect(applied['lhdLcpMs']).toBe(3153.53);
+    expect(Object.keys(applied).every((key) => key.startsWith('lhd'))).toBe(true);
   });
 });

@@ -14,6 +14,8 @@ export interface LighthouseFigures {
   lhFcpMs: number;
   lhLcpMs: number;
   lhTbtMs: number;
+  /** Main-thread work during the load (script, style, layout, ...). */
+  lhMainThreadMs: number;
   lhCls: number;
   /** Bytes over the wire (compressed where the host compresses), in kB. */
   lhTransferKb: number;
@@ -50,6 +52,7 @@ export function lighthouseFigures(lhr: LighthouseResult): LighthouseFigures {
     lhFcpMs: numeric(lhr, 'first-contentful-paint'),
     lhLcpMs: numeric(lhr, 'largest-contentful-paint'),
     lhTbtMs: numeric(lhr, 'total-blocking-time'),
+    lhMainThreadMs: numeric(lhr, 'mainthread-work-breakdown'),
     lhCls: numeric(lhr, 'cumulative-layout-shift'),
     lhTransferKb: numeric(lhr, 'total-byte-weight') / 1000,
     lhRequests: requestCount(lhr),
@@ -66,3 +69,16 @@ export function erroredAudits(lhr: LighthouseResult): string[] {
     .map(([id]) => id)
     .sort();
 }
+
+/** A run with the given throttling method, under keys of its own: `lhd...` for applied (devtools) throttling. */
+export function figuresFor(method: ThrottlingMethod, figures: LighthouseFigures): Record<string, number> {
+  if (method === 'simulate') return { ...figures };
+  return Object.fromEntries(Object.entries(figures).map(([key, value]) => [`lhd${key.slice(2)}`, value]));
+}
+
+/**
+ * How Lighthouse slows the phone down: `simulate` models the network and CPU
+ * from a fast load; `devtools` applies the throttling to Chromium and measures
+ * the slowed load, so main-thread work and blocking are counted as they run.
+ */
+export type ThrottlingMethod = 'simulate' | 'devtools';

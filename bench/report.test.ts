@@ -32,11 +32,37 @@ describe('judgeLighthouse', () => {
     ],
     ['no runs at all miss every goal', {}, [false, false, false, false]],
   ])('%s', (_, app, [fcpHalf, lcpHalf, lcpFloor, noShift]) => {
-    expect(verdicts(judgeLighthouse(app, floor))).toEqual({
+    expect(verdicts(judgeLighthouse(app, floor))).toMatchObject({
       'Lighthouse FCP <= 0.5 x floor': fcpHalf,
       'Lighthouse LCP <= 0.5 x floor': lcpHalf,
       'Lighthouse LCP <= 1 x floor': lcpFloor,
       'Lighthouse CLS = 0 in every run': noShift,
+    });
+  });
+
+  const appliedFloor: Samples = { lhdLcpMs: [6000, 6000, 6000], lhdMainThreadMs: [600, 700, 800], lhdTbtMs: [0, 0, 0] };
+  it.each<[string, Samples, [boolean, boolean, boolean]]>([
+    [
+      'a light start passes all',
+      { lhdLcpMs: [1200, 1300, 1400], lhdMainThreadMs: [800, 850, 900], lhdTbtMs: [40, 50, 60] },
+      [true, true, true],
+    ],
+    [
+      'main-thread work just past 1.3 x the floor misses only that',
+      { lhdLcpMs: [1200, 1300, 1400], lhdMainThreadMs: [900, 920, 950], lhdTbtMs: [40, 50, 60] },
+      [true, false, true],
+    ],
+    [
+      'blocking past 100 ms misses, however light the floor',
+      { lhdLcpMs: [1200, 1300, 1400], lhdMainThreadMs: [800, 850, 900], lhdTbtMs: [90, 224, 300] },
+      [true, true, false],
+    ],
+    ['no applied runs miss every applied goal', {}, [false, false, false]],
+  ])('applied throttling: %s', (_, app, [lcpHalf, mainThread, blocking]) => {
+    expect(verdicts(judgeLighthouse(app, { ...floor, ...appliedFloor }))).toMatchObject({
+      'Lighthouse (applied) LCP <= 0.5 x floor': lcpHalf,
+      'Lighthouse (applied) main-thread work <= 1.3 x floor': mainThread,
+      'Lighthouse (applied) total blocking time <= 100 ms': blocking,
     });
   });
 

@@ -40,9 +40,16 @@ export const FIGURES: readonly FigureDef[] = [
   { key: 'lhFcpMs', label: 'Lighthouse first contentful paint', unit: 'ms' },
   { key: 'lhLcpMs', label: 'Lighthouse largest contentful paint', unit: 'ms' },
   { key: 'lhTbtMs', label: 'Lighthouse total blocking time', unit: 'ms' },
+  { key: 'lhMainThreadMs', label: 'Lighthouse main-thread work', unit: 'ms' },
   { key: 'lhCls', label: 'Lighthouse cumulative layout shift', unit: '', digits: 3 },
   { key: 'lhTransferKb', label: 'Lighthouse transfer, all requests', unit: 'kB' },
   { key: 'lhRequests', label: 'Lighthouse requests', unit: '' },
+  { key: 'lhdScore', label: 'Lighthouse (applied) performance score', unit: '' },
+  { key: 'lhdFcpMs', label: 'Lighthouse (applied) first contentful paint', unit: 'ms' },
+  { key: 'lhdLcpMs', label: 'Lighthouse (applied) largest contentful paint', unit: 'ms' },
+  { key: 'lhdTbtMs', label: 'Lighthouse (applied) total blocking time', unit: 'ms' },
+  { key: 'lhdMainThreadMs', label: 'Lighthouse (applied) main-thread work', unit: 'ms' },
+  { key: 'lhdCls', label: 'Lighthouse (applied) cumulative layout shift', unit: '', digits: 3 },
 ];
 
 export type Samples = Record<string, number[]>;
@@ -97,6 +104,9 @@ export function judgeLighthouse(app: Samples, floor: Samples): Goal[] {
     goal('Lighthouse LCP <= 0.5 x floor', ratio('lhLcpMs'), 0.5, 'x'),
     goal('Lighthouse LCP <= 1 x floor', ratio('lhLcpMs'), 1, 'x'),
     { ...goal('Lighthouse CLS = 0 in every run', worstShift, 0, ''), digits: 3 },
+    goal('Lighthouse (applied) LCP <= 0.5 x floor', ratio('lhdLcpMs'), 0.5, 'x'),
+    goal('Lighthouse (applied) main-thread work <= 1.3 x floor', ratio('lhdMainThreadMs'), 1.3, 'x'),
+    goal('Lighthouse (applied) total blocking time <= 100 ms', median(app, 'lhdTbtMs'), 100, 'ms'),
   ];
 }
 

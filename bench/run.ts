@@ -13,10 +13,11 @@ import { startAccountService } from '../standins/account/account-service';
 import { startAppHost } from '../standins/app-host';
 import { startContentService } from '../standins/content/content-service';
 import { RunningService } from '../standins/running-service';
+import { addModulePreload } from '../tools/module-preload';
 import { BenchOptions, parseArgs, USAGE } from './args';
 import { BenchContent, prepareContent } from './content';
 import { runLighthouse } from './lighthouse';
-import { erroredAudits, lighthouseFigures } from './lighthouse-figures';
+import { erroredAudits, figuresFor, lighthouseFigures, ThrottlingMethod } from './lighthouse-figures';
 import { measureFeed, measureLargeArticle, measureStart, MeasureSettings, Sink } from './journeys';
 import { addSample, formatTable, Goal, judge, judgeLighthouse, Samples, summariseAll } from './report';
 
@@ -24,12 +25,16 @@ const REPO = path.resolve(__dirname, '..');
 const APP_DIST = path.join(REPO, 'dist/bench');
 const FLOOR_DIST = path.join(REPO, 'dist/bench-floor');
 const RESULTS = path.join(REPO, 'bench/results');
+/** Lighthouse's default, and applied throttling, which counts the start's main-thread work as it runs. */
+const THROTTLING_METHODS: readonly ThrottlingMethod[] = ['simulate', 'devtools'];
 
 function build(project: string, statsJson: boolean): void {
   console.log(`Building ${project} (configuration bench) ...`);
   const args = ['ng', 'build', project, '--configuration', 'bench', ...(statsJson ? ['--stats-json'] : [])];
   const result = spawnSync('npx', args, { cwd: REPO, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) throw new Error(`ng build ${project} failed (exit ${result.status})`);
+  // The app's page as `npm run build` leaves it; the floor's as the framework makes it.
+  if (project === 'app') addModulePreload(APP_DIST);
 }
 
 function checkBuild(dir: string): void {
@@ -46,6 +51,16 @@ function gitCommit(): string {
   }
 }
 
+/** Another build of the app, measured in the same alternation. */
+interface Variant {
+  name: string;
+  dir: string;
+  samples: Samples;
+  details: Record<string, unknown>;
+  goals: Goal[];
+  sink: Sink;
+}
+
 /** What both parts of a run share. */
 interface Context {
   options: BenchOptions;
@@ -55,6 +70,8 @@ interface Context {
   services: RunningService[];
   toApp: Sink;
   toFloor: Sink;
+  /** Other builds of the app measured beside it. */
+  variants: Variant[];
   attempt(what: string, body: () => Promise<void>): Promise<void>;
 }
 
@@ -70,6 +87,11 @@ async function measureJourneys(ctx: Context): Promise<void> {
   const largeHost = await startAppHost({ root: APP_DIST, contentUrl: large.url, accountUrl: account.url });
   const floorHost = await startAppHost({ root: FLOOR_DIST, contentUrl: main.url, accountUrl: account.url });
   ctx.services.push(appHost, largeHost, floorHost);
+  const variantHosts: RunningService[] = [];
+  for (const variant of ctx.variants) {
+    variantHosts.push(await startAppHost({ root: variant.dir, contentUrl: main.url, accountUrl: account.url }));
+  }
+  ctx.services.push(...variantHosts);
 
   const settings: MeasureSettings = {
     cpuThrottle: options.cpuThrottle,
@@ -83,12 +105,25 @@ async function measureJourneys(ctx: Context): Promise<void> {
     await attempt(`floor run ${run}`, () =>
       measureStart(browser, floorHost.url, FLOOR_DIST, options.cpuThrottle, toFloor),
     );
-    if (options.startOnly) {
-      await attempt(`app run ${run}`, () => measureStart(browser, appHost.url, APP_DIST, options.cpuThrottle, toApp));
-    } else {
-      await attempt(`app run ${run}`, () => measureFeed(browser, appHost.url, APP_DIST, settings, toApp));
-      await attempt(`large-article run ${run}`, () => measureLargeArticle(browser, largeHost.url, settings, toApp));
-    }
+    const app = async () => {
+      if (options.startOnly) {
+        await attempt(`app run ${run}`, () => measureStart(browser, appHost.url, APP_DIST, options.cpuThrottle, toApp));
+      } else {
+        await attempt(`app run ${run}`, () => measureFeed(browser, appHost.url, APP_DIST, settings, toApp));
+        await attempt(`large-article run ${run}`, () => measureLargeArticle(browser, largeHost.url, settings, toApp));
+      }
+    };
+    const others = ctx.variants.map((variant, i) => async () => {
+      const host = variantHosts[i];
+      await attempt(`${variant.name} run ${run}`, () =>
+        options.startOnly
+          ? measureStart(browser, host.url, variant.dir, options.cpuThrottle, variant.sink)
+          : measureFeed(browser, host.url, variant.dir, settings, variant.sink),
+      );
+    });
+    // The builds of the app take turns going first.
+    const steps = [app, ...others];
+    for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]();
     console.log(`Run ${run}/${options.runs} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 }
@@ -115,10 +150,18 @@ async function measureLighthouse(ctx: Context): Promise<string | undefined> {
   // Compressed, as a production host sends text: Lighthouse counts bytes on the wire.
   const hostFor = (root: string) =>
     startAppHost({ root, contentUrl: main.url, accountUrl: account.url, compress: true });
-  const targets = [
-    { name: 'floor' as const, host: await hostFor(FLOOR_DIST), sink: ctx.toFloor, last: undefined as unknown },
-    { name: 'app' as const, host: await hostFor(APP_DIST), sink: ctx.toApp, last: undefined as unknown },
+  const targets: {
+    name: string;
+    host: RunningService & { url: string };
+    sink: Sink;
+    last: unknown;
+  }[] = [
+    { name: 'floor', host: await hostFor(FLOOR_DIST), sink: ctx.toFloor, last: undefined },
+    { name: 'app', host: await hostFor(APP_DIST), sink: ctx.toApp, last: undefined },
   ];
+  for (const variant of ctx.variants) {
+    targets.push({ name: variant.name, host: await hostFor(variant.dir), sink: variant.sink, last: undefined });
+  }
   ctx.services.push(...targets.map((t) => t.host));
   for (const target of targets) await warmUp(ctx.browser, target.host.url + '/');
 
@@ -126,14 +169,17 @@ async function measureLighthouse(ctx: Context): Promise<string | undefined> {
   for (let run = 1; run <= options.lighthouseRuns; run++) {
     const started = Date.now();
     for (const target of targets) {
-      await attempt(`Lighthouse ${target.name} run ${run}`, async () => {
-        const lhr = await runLighthouse(target.host.url + '/');
-        for (const [key, value] of Object.entries(lighthouseFigures(lhr))) target.sink(key, value);
-        target.sink.detail('lighthouseWarnings', lhr.runWarnings ?? []);
-        target.sink.detail('lighthouseAuditErrors', erroredAudits(lhr));
-        target.last = lhr;
-        version = lhr.lighthouseVersion;
-      });
+      for (const method of THROTTLING_METHODS) {
+        await attempt(`Lighthouse (${method}) ${target.name} run ${run}`, async () => {
+          const lhr = await runLighthouse(target.host.url + '/', method);
+          for (const [key, value] of Object.entries(figuresFor(method, lighthouseFigures(lhr))))
+            target.sink(key, value);
+          target.sink.detail(`lighthouseWarnings-${method}`, lhr.runWarnings ?? []);
+          target.sink.detail(`lighthouseAuditErrors-${method}`, erroredAudits(lhr));
+          if (method === 'simulate') target.last = lhr;
+          version = lhr.lighthouseVersion;
+        });
+      }
     }
     console.log(
       `Lighthouse run ${run}/${options.lighthouseRuns} done in ${((Date.now() - started) / 1000).toFixed(0)} s`,
@@ -172,6 +218,10 @@ async function measure(options: BenchOptions): Promise<void> {
       services,
       toApp: sinkFor(app, details.app),
       toFloor: sinkFor(floor, details.floor),
+      variants: options.variants.map((dir) => {
+        const variant = { name: path.basename(dir), dir: path.resolve(dir), samples: {}, details: {}, goals: [] };
+        return { ...variant, sink: sinkFor(variant.samples, variant.details) };
+      }),
       attempt: async (what, body) => {
         try {
           await body();
@@ -182,15 +232,18 @@ async function measure(options: BenchOptions): Promise<void> {
       },
     };
 
+    ctx.variants.forEach((variant) => checkBuild(variant.dir));
     const goals: Goal[] = [];
     if (!options.lighthouseOnly) {
       await measureJourneys(ctx);
       goals.push(...judge(app, floor, options.latencyMs));
+      ctx.variants.forEach((v) => v.goals.push(...judge(v.samples, floor, options.latencyMs)));
     }
     let lighthouse: string | undefined;
     if (options.lighthouse) {
       lighthouse = await measureLighthouse(ctx);
       goals.push(...judgeLighthouse(app, floor));
+      ctx.variants.forEach((v) => v.goals.push(...judgeLighthouse(v.samples, floor)));
     }
 
     const report = {
@@ -202,6 +255,14 @@ async function measure(options: BenchOptions): Promise<void> {
       app: { summary: summariseAll(app), samples: app, details: details.app },
       floor: { summary: summariseAll(floor), samples: floor, details: details.floor },
       goals,
+      variants: ctx.variants.map((v) => ({
+        name: v.name,
+        dir: v.dir,
+        summary: summariseAll(v.samples),
+        samples: v.samples,
+        details: v.details,
+        goals: v.goals,
+      })),
       failures,
     };
     fs.mkdirSync(RESULTS, { recursive: true });
@@ -214,10 +275,12 @@ async function measure(options: BenchOptions): Promise<void> {
     }
     if (options.lighthouse) {
       console.log(
-        `Lighthouse ${lighthouse ?? '(no run completed)'} mobile, simulated throttling, ${options.lighthouseRuns} runs each, compressing host`,
+        `Lighthouse ${lighthouse ?? '(no run completed)'} mobile, simulated and applied throttling, ${options.lighthouseRuns} runs each, compressing host`,
       );
     }
     console.log(`\n${formatTable(app, floor, goals)}`);
+    for (const v of ctx.variants)
+      console.log(`\nVariant ${v.name} (${v.dir}):\n${formatTable(v.samples, floor, v.goals)}`);
     if (failures.length) console.log(`\n${failures.length} run(s) failed; see "failures" in the report.`);
     console.log(`\nReport: ${path.relative(process.cwd(), path.join(RESULTS, 'latest.json'))}`);
   } finally {
