@@ -13,7 +13,7 @@ import { startAppHost } from '../standins/app-host';
 import { EDITIONS } from '../standins/content/seed-data';
 import { RunningService } from '../standins/running-service';
 import { HOST_PAGES, HostPage, inlineScriptHashes, TEMPLATE, updateHostPages } from '../tools/host-pages';
-import { STILL_SOURCES } from '../tools/picker-still';
+import { PRERENDER_SOURCES } from '../tools/prerendered-picker';
 import { logIn } from './account-steps';
 import { EDITION_TITLES, featured, openMenu } from './reader-steps';
 import { navigate, shown, startOnPicker } from './support/app-steps';
@@ -42,7 +42,7 @@ function policyOf(indexHtml: string): Policy {
 
 /** What every build's policy must say; connect-src is checked per build. */
 function expectStrictPolicy(policy: Policy): void {
-  // The app's own files, the template's one inline script (the still's tap recorder) and the
+  // The app's own files, the template's one inline script (the early-tap recorder) and the
   // optimised build's style sheet switch, each by its hash; no inline handler at all.
   const template = fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8');
   expect(inlineScriptHashes(template)).toHaveLength(1);
@@ -309,7 +309,7 @@ test.describe('the policy follows the settings', () => {
 
   test.beforeEach(() => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-pages-'));
-    for (const file of [TEMPLATE, ...STILL_SOURCES]) {
+    for (const file of [TEMPLATE, ...PRERENDER_SOURCES]) {
       fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       fs.copyFileSync(path.join(REPO, file), path.join(root, file));
     }

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { EARLY_TAP_KEY } from '../src/app/edition/early-taps';
 import { EditionKey, EDITIONS, srcsetFiles } from '../src/app/shared/editions';
 import { EDITION_TITLES, featured, requestsOf } from './reader-steps';
 import { PICKER_TITLE } from './support/app-steps';
@@ -53,7 +54,7 @@ const logoRequests = (page: Page) =>
       .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), initiator: entry.initiatorType })),
   );
 
-const still = (page: Page) => page.locator('.picker-still');
+const prerendered = (page: Page) => page.locator('.prerendered-picker');
 
 /** The page as drawn once every picture in it has loaded. */
 async function drawn(page: Page, pictures: string): Promise<Buffer> {
@@ -106,8 +107,8 @@ test.describe('the picker logos', () => {
           const sharp = candidates.find((c) => c.width >= needed - 0.5) ?? candidates[candidates.length - 1];
           expect(logo.file, `${logo.alt} drawn ${logo.drawnWidth.toFixed(1)} px wide`).toBe(sharp.file);
         }
-        // The head's preload, the still's pictures and the picker's agree: each logo comes once, early,
-        // the first from the head, the others from the still, none from the script.
+        // The head's preload, the prerendered pictures and the app's agree: each logo comes once, early,
+        // the first from the head, the others from the prerendered picker, none from the script.
         const byFile = (a: { file: string }, b: { file: string }) => a.file.localeCompare(b.file);
         expect((await logoRequests(page)).sort(byFile)).toEqual(
           shown.map((logo, i) => ({ file: logo.file, initiator: i === 0 ? 'link' : 'img' })).sort(byFile),
@@ -117,13 +118,13 @@ test.describe('the picker logos', () => {
       test('before any script runs, the host page draws the picker as the app then draws it', async ({ page }) => {
         await page.route(/\.js$/, (route) => route.abort());
         await page.goto('/');
-        await expect(still(page)).toBeVisible();
-        const before = await drawn(page, '.picker-still img');
+        await expect(prerendered(page)).toBeVisible();
+        const before = await drawn(page, '.prerendered-picker img');
 
         await page.unroute(/\.js$/);
         await page.reload();
         await logosShown(page);
-        await expect(still(page)).toHaveCount(0);
+        await expect(prerendered(page)).toHaveCount(0);
         await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
         const after = await drawn(page, '.edition-button img');
         // Anti-aliasing may differ a shade, and at a fractional density the header's edge may fall a
@@ -148,32 +149,32 @@ test.describe('the picker logos', () => {
     expect(shown.every((logo) => logo.naturalWidth === 600)).toBe(true);
   });
 
-  test('while the app loads the still is the screen, read out as one; once the picker is shown it is gone', async ({
+  test('while the app loads the prerendered picker is the screen, read out as one; once the live picker is shown it is gone', async ({
     page,
   }) => {
     const release = await holdAppScripts(page);
     // Not to the load event: that waits for the held scripts.
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(still(page)).toBeVisible();
+    await expect(prerendered(page)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
     await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
     for (const edition of EDITIONS) await expect(page.getByRole('button', { name: edition.title })).toBeVisible();
 
     release();
     await expect(visiblePage(page).getByRole('button', { name: EDITIONS[0].title })).toBeVisible();
-    await expect(still(page)).toHaveCount(0);
+    await expect(prerendered(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
   });
 });
 
-test.describe('a tap on the still before the app is up', () => {
-  const stillFace = (page: Page, title: string) => still(page).getByRole('button', { name: title });
+test.describe('an early tap on the prerendered picker, before the app is up', () => {
+  const prerenderedFace = (page: Page, title: string) => prerendered(page).getByRole('button', { name: title });
 
   /** After the app came up on the picker without acting on any tap, a tap there opens that edition alone. */
   async function pickerStillOpen(page: Page, services: Services): Promise<void> {
     await expect(visiblePage(page).getByRole('button', { name: EDITION_TITLES['north america'] })).toBeVisible();
-    await expect(still(page)).toHaveCount(0);
+    await expect(prerendered(page)).toHaveCount(0);
     await visiblePage(page).getByRole('button', { name: EDITION_TITLES['north america'] }).click();
     await expect(featured(page)).toBeVisible();
     expect(requestsOf(services.content.requests, 'Content').map(regionOf)).toEqual(['north america']);
@@ -181,11 +182,11 @@ test.describe('a tap on the still before the app is up', () => {
 
   const regionOf = (request: string) => /region\/name eq '([^']*)'/.exec(decodeURIComponent(request))?.[1];
 
-  /** Starts the app with its scripts held; resolves once the still is on view. */
+  /** Starts the app with its scripts held; resolves once the prerendered picker is on view. */
   async function startHeld(page: Page): Promise<() => void> {
     const release = await holdAppScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(still(page)).toBeVisible();
+    await expect(prerendered(page)).toBeVisible();
     return release;
   }
 
@@ -201,15 +202,15 @@ test.describe('a tap on the still before the app is up', () => {
     services,
   }) => {
     const release = await startHeld(page);
-    const face = stillFace(page, EDITION_TITLES['africa']);
-    const untouched = await stillFace(page, EDITION_TITLES['asia']).evaluate(
+    const face = prerenderedFace(page, EDITION_TITLES['africa']);
+    const untouched = await prerenderedFace(page, EDITION_TITLES['asia']).evaluate(
       (f) => getComputedStyle(f).backgroundColor,
     );
-    await stillFace(page, EDITION_TITLES['middle east']).click();
+    await prerenderedFace(page, EDITION_TITLES['middle east']).click();
     // The last tap counts.
     await face.click();
     await expect(face).not.toHaveCSS('background-color', untouched);
-    await expect(stillFace(page, EDITION_TITLES['middle east'])).toHaveCSS('background-color', untouched);
+    await expect(prerenderedFace(page, EDITION_TITLES['middle east'])).toHaveCSS('background-color', untouched);
 
     release();
     await opensFeedOf(page, services, 'africa');
@@ -225,7 +226,7 @@ test.describe('a tap on the still before the app is up', () => {
   ] as const) {
     test(`by keyboard (${key}) is kept as a tap is`, async ({ page, services }) => {
       const release = await startHeld(page);
-      const target = stillFace(page, EDITION_TITLES[edition]);
+      const target = prerenderedFace(page, EDITION_TITLES[edition]);
       for (let i = 0; i < EDITIONS.length && !(await target.evaluate((f) => f === document.activeElement)); i++) {
         await page.keyboard.press('Tab');
       }
@@ -246,13 +247,13 @@ test.describe('a tap on the still before the app is up', () => {
     test.describe(`at ${width}x${height} with text at ${textZoom * 100} %`, () => {
       test.use({ viewport: { width, height } });
 
-      test('the reader scrolls the still to its last edition and taps it', async ({ page, services }) => {
+      test('the reader scrolls the prerendered picker to its last edition and taps it', async ({ page, services }) => {
         const release = await startHeld(page);
         await page.evaluate(
           (zoom) => document.documentElement.style.setProperty('font-size', `${zoom * 100}%`),
           textZoom,
         );
-        const last = stillFace(page, EDITION_TITLES['north america']);
+        const last = prerenderedFace(page, EDITION_TITLES['north america']);
         await page.mouse.move(width / 2, height / 2);
         await page.mouse.wheel(0, 3000);
         await expect
@@ -281,8 +282,8 @@ test.describe('a tap on the still before the app is up', () => {
   for (const [name, text, ageMs] of PLANTED) {
     test(`planted by hand, ${name} is ignored and the picker stays`, async ({ page, services }) => {
       await page.addInitScript(
-        ([planted, age, at]) => sessionStorage.setItem('still-pick', planted.replace(at, String(Date.now() - age))),
-        [text, ageMs, AT_NOW] as const,
+        ([key, planted, age, at]) => sessionStorage.setItem(key, planted.replace(at, String(Date.now() - age))),
+        [EARLY_TAP_KEY, text, ageMs, AT_NOW] as const,
       );
       await page.goto('/');
       await pickerStillOpen(page, services);

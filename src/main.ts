@@ -4,13 +4,13 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { applyDeferredStyleSheets } from './deferred-style-sheets';
 import { environment } from './environments/environment';
-import { removePickerStillOnFirstScreen } from './picker-still';
+import { removePrerenderedPickerOnFirstScreen } from './prerendered-picker';
 
 if (environment.production) {
   enableProdMode();
 }
 
-removePickerStillOnFirstScreen(document);
+removePrerenderedPickerOnFirstScreen(document);
 
 applyDeferredStyleSheets(document)
   .then(() => platformBrowser().bootstrapModule(AppModule))

@@ -5,8 +5,8 @@ import { parseArgs } from 'node:util';
 import { HOST_PAGES, updateHostPages } from './host-pages';
 
 // `npm run build` runs this first, so a production build always carries the
-// policy of the production settings, however they were edited, and a still
-// of the picker as its template now draws it; `npm run lint` runs the check.
+// policy of the production settings, however they were edited, and a
+// prerendered picker as its template now draws it; `npm run lint` runs the check.
 //   tsx tools/host-pages-cli.ts            write the production page, rewrite a template out of date
 //   tsx tools/host-pages-cli.ts --check    list a template out of date and fail, writing nothing
 
@@ -15,8 +15,8 @@ const written = updateHostPages(path.resolve(__dirname, '..'), HOST_PAGES, value
 for (const file of written) {
   console.log(
     values.check
-      ? `${file}: its policy or its still of the picker is out of date`
-      : `${file}: written with the policy of its settings and the picker's still`,
+      ? `${file}: its policy or its prerendered picker is out of date`
+      : `${file}: written with the policy of its settings and the prerendered picker`,
   );
 }
 if (values.check && written.length > 0) {

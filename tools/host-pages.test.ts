@@ -6,12 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { STYLE_SHEET_SWITCH } from '../src/environments/content-security-policy';
 import { HOST_PAGES, inlineScriptHashes, TEMPLATE, updateHostPages, withRegion } from './host-pages';
-import { PICKER_TEMPLATE, STILL_SOURCES, STILL_TAPS_SCRIPT, tapRecorder } from './picker-still';
+import { EARLY_TAPS_SCRIPT, PICKER_TEMPLATE, PRERENDER_SOURCES, tapRecorder } from './prerendered-picker';
 
 const REPO = path.resolve(__dirname, '..');
 const PROD_PAGE = HOST_PAGES.find((page) => page.generated)!.file;
 
-describe("the host pages' still of the picker", () => {
+describe("the host pages' prerendered picker", () => {
   let root = '';
   const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
   const edit = (file: string, change: (text: string) => string) => {
@@ -22,8 +22,8 @@ describe("the host pages' still of the picker", () => {
   };
 
   beforeEach(() => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-still-'));
-    for (const file of [TEMPLATE, ...STILL_SOURCES]) {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-prerender-'));
+    for (const file of [TEMPLATE, ...PRERENDER_SOURCES]) {
       fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
       fs.copyFileSync(path.join(REPO, file), path.join(root, file));
     }
@@ -42,33 +42,33 @@ describe("the host pages' still of the picker", () => {
       (t: string) => t.replace('CHOOSE YOUR EDITION', 'PICK AN EDITION'),
     ],
     [
-      'the still was edited by hand',
+      'the prerendered picker was edited by hand',
       TEMPLATE,
       (t: string) => t.replace('<p class="edition-title">LUMORA AFRICA', '<p class="edition-title">AFRICA'),
     ],
-  ])('when %s, the check finds the template out of date and a write draws the still again', (_, file, change) => {
+  ])('when %s, the check finds the template out of date and a write prerenders the picker again', (_, file, change) => {
     edit(file, change);
     const edited = read(TEMPLATE);
     expect(updateHostPages(root, HOST_PAGES, true)).toEqual([TEMPLATE]);
     expect(read(TEMPLATE), 'a check writes nothing').toBe(edited);
 
     expect(updateHostPages(root, HOST_PAGES, false)).toEqual([TEMPLATE, PROD_PAGE]);
-    const still = read(TEMPLATE);
-    expect(still).toContain('LUMORA AFRICA</p>');
-    expect(still.includes('PICK AN EDITION')).toBe(file === PICKER_TEMPLATE);
+    const redrawn = read(TEMPLATE);
+    expect(redrawn).toContain('LUMORA AFRICA</p>');
+    expect(redrawn.includes('PICK AN EDITION')).toBe(file === PICKER_TEMPLATE);
     expect(read(PROD_PAGE)).toContain(
-      still.slice(still.indexOf('<!-- picker-still:body -->'), still.indexOf('<app-root>')),
+      redrawn.slice(redrawn.indexOf('<!-- prerendered-picker:body -->'), redrawn.indexOf('<app-root>')),
     );
     expect(updateHostPages(root, HOST_PAGES, true)).toEqual([]);
   });
 
   it('allows the tap recorder by the hash of the text it writes, and only that text beside the sheet switch of the build', () => {
     const policyBefore = /script-src ([^;]*)/.exec(read(TEMPLATE))![1];
-    edit(STILL_TAPS_SCRIPT, (t) => t.replace("STILL_PICK_KEY = 'still-pick'", "STILL_PICK_KEY = 'early-pick'"));
+    edit(EARLY_TAPS_SCRIPT, (t) => t.replace("EARLY_TAP_KEY = 'early-tap'", "EARLY_TAP_KEY = 'first-tap'"));
     updateHostPages(root, HOST_PAGES, false);
     for (const file of [TEMPLATE, PROD_PAGE]) {
       const page = read(file);
-      expect(page).toContain("const STILL_PICK_KEY = 'early-pick';");
+      expect(page).toContain("const EARLY_TAP_KEY = 'first-tap';");
       const hashes = inlineScriptHashes(page);
       expect(hashes).toHaveLength(1);
       expect(/script-src ([^;]*)/.exec(page)![1]).toBe(`'self' ${hashes[0]} ${STYLE_SHEET_SWITCH}`);
@@ -76,7 +76,7 @@ describe("the host pages' still of the picker", () => {
     expect(/script-src ([^;]*)/.exec(read(TEMPLATE))![1]).not.toBe(policyBefore);
   });
 
-  it('stops the step, writing nothing, on a picker template the still cannot follow', () => {
+  it('stops the step, writing nothing, on a picker template that cannot be prerendered', () => {
     edit(PICKER_TEMPLATE, (t) => t.replace('{{ edition.title }}', '{{ edition.title | lowercase }}'));
     const before = read(TEMPLATE);
     expect(() => updateHostPages(root, HOST_PAGES, false)).toThrow(/edition\.page\.html:\d+:\d+: cannot evaluate/);
@@ -118,6 +118,6 @@ describe('tapRecorder', () => {
     ['no function', "export const KEY = 'k';"],
     ['text that ends the script', "export function record(doc: Document): void { doc.title = '</script>'; }"],
   ])('refuses a module with %s', (_, source) => {
-    expect(() => tapRecorder(source)).toThrow(new RegExp(STILL_TAPS_SCRIPT.replace(/\./g, '\\.')));
+    expect(() => tapRecorder(source)).toThrow(new RegExp(EARLY_TAPS_SCRIPT.replace(/\./g, '\\.')));
   });
 });

@@ -7,7 +7,7 @@ import { environment as development } from '../src/environments/environment';
 import { environment as bench } from '../src/environments/environment.bench';
 import { EnvironmentSettings } from '../src/environments/environment-settings';
 import { environment as production } from '../src/environments/environment.prod';
-import { pickerStill } from './picker-still';
+import { prerenderedPicker } from './prerendered-picker';
 
 /** The one host page every build starts from; it carries the policy of the builds that read it as it is. */
 export const TEMPLATE = 'src/index.html';
@@ -37,7 +37,7 @@ export function policyOfPage(page: HostPage, scriptHashes: string[] = []): strin
 }
 
 /**
- * Brings the pages below `root` up to date: the template's still of the
+ * Brings the pages below `root` up to date: the template's prerendered
  * picker is drawn again from the picker's template and edition table, its
  * own policy is rewritten when its settings or inline scripts changed, and
  * every generated page is the template with its builds' policy. Returns the
@@ -48,14 +48,18 @@ export function policyOfPage(page: HostPage, scriptHashes: string[] = []): strin
 export function updateHostPages(root: string, pages: HostPage[], check: boolean): string[] {
   const written: string[] = [];
   const template = path.join(root, TEMPLATE);
-  const still = pickerStill(root);
+  const picker = prerenderedPicker(root);
   // The template first, so the generated pages copy its current text.
   const ordered = [...pages].sort((a, b) => Number(!!a.generated) - Number(!!b.generated));
   for (const page of ordered) {
     if (check && page.generated) continue;
     const file = path.join(root, page.file);
     const source = fs.readFileSync(page.generated ? template : file, 'utf8');
-    const drawn = withRegion(withRegion(source, 'picker-still:head', still.head), 'picker-still:body', still.body);
+    const drawn = withRegion(
+      withRegion(source, 'prerendered-picker:head', picker.head),
+      'prerendered-picker:body',
+      picker.body,
+    );
     const current = withPolicy(drawn, policyOfPage(page, inlineScriptHashes(drawn)));
     const before = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
     if (current === before) continue;

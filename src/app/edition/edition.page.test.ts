@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { WordpressService } from '../services/wordpress.service';
 import { EditionPage } from './edition.page';
-import { STILL_PICK_KEY } from './still-taps';
+import { EARLY_TAP_KEY } from './early-taps';
 
 describe('EditionPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
@@ -33,8 +33,8 @@ describe('EditionPage', () => {
     expect([...content.getPosts.mock.calls, ...content.sendPosts.mock.calls]).toEqual([]);
   });
 
-  it("acts on a tap made on the host page's still as on its own, once, when it is shown", () => {
-    sessionStorage.setItem(STILL_PICK_KEY, JSON.stringify({ edition: 'africa', at: Date.now() }));
+  it("acts on an early tap on the host page's prerendered picker as on its own, once, when it is shown", () => {
+    sessionStorage.setItem(EARLY_TAP_KEY, JSON.stringify({ edition: 'africa', at: Date.now() }));
     const page = open();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
@@ -42,7 +42,7 @@ describe('EditionPage', () => {
     expect(nav.navigateRoot.mock.calls).toEqual([['posts']]);
   });
 
-  it('opens nothing by itself when no tap was made on the still', () => {
+  it('opens nothing by itself when no early tap was made', () => {
     open().ionViewDidEnter();
     expect(localStorage.getItem('edition')).toBeNull();
     expect(nav.navigateRoot).not.toHaveBeenCalled();

@@ -3,10 +3,10 @@ import { NavController, ViewDidEnter } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
 import { EditionKey, EDITIONS, LOGO_SIZES } from '../shared/editions';
-import { takeStillPick } from './still-pick';
+import { takeEarlyTap } from './early-tap';
 
 // The screen's rules are in the host page (src/index.html): inline there, the
-// first screen needs no style sheet, and the page's still of it shares them.
+// first screen needs no style sheet, and the page's prerendered picker shares them.
 @Component({
   selector: 'app-edition',
   templateUrl: './edition.page.html',
@@ -19,9 +19,9 @@ export class EditionPage implements ViewDidEnter {
   readonly editions = EDITIONS;
   readonly logoSizes = LOGO_SIZES;
 
-  /** A tap on the host page's still, made before the app was up, counts as a tap here. */
+  /** An early tap on the host page's prerendered picker, made before the app was up, counts as a tap here. */
   ionViewDidEnter(): void {
-    const early = takeStillPick();
+    const early = takeEarlyTap();
     if (early) this.pickEdition(early);
   }
 

@@ -3,7 +3,7 @@ export interface Edition {
   key: EditionKey;
   /** The logo as PNG: the feed header's picture, and the picker's for a browser without WebP. */
   logo: string;
-  /** The same logo as WebP at the picker's size, 1x to 3x (the host page's still of the picker shows these too). */
+  /** The same logo as WebP at the picker's size, 1x to 3x (the host page's prerendered picker shows these too). */
   logoSrcset: string;
   title: string;
   /** Its name in the stamp line. */

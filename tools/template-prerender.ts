@@ -19,20 +19,20 @@ import {
 } from '@angular/compiler';
 
 /**
- * Renders an Angular template to static markup, the way the app would draw
- * it with the values of `context`: for host page stills of a screen. Only the
+ * Prerenders an Angular template to static markup, the way the app would draw
+ * it with the values of `context`: for a host page's prerendered screen. Only the
  * little a static screen needs is understood (elements, text, interpolation,
  * property reads, attribute and a few property bindings, @for); anything else
- * throws, so a template that grew beyond that cannot give a still that
+ * throws, so a template that grew beyond that cannot give a prerendered screen that
  * silently differs from the screen.
  */
 
-export type StillNode = StillElement | { text: string };
+export type PrerenderedNode = PrerenderedElement | { text: string };
 
-export interface StillElement {
+export interface PrerenderedElement {
   tag: string;
   attributes: [name: string, value: string][];
-  children: StillNode[];
+  children: PrerenderedNode[];
   /** Written on a line of its own: the top level and each @for round. */
   ownLine?: boolean;
 }
@@ -40,7 +40,7 @@ export interface StillElement {
 /** What an element of the template becomes: another plain element (with classes added), or only its children. */
 export type ElementMapping = { tag: string; class?: string } | 'children';
 
-export interface StillOptions {
+export interface PrerenderOptions {
   /** Custom elements (Ionic's page parts) and what each becomes; any other custom element throws. */
   elements: Record<string, ElementMapping>;
   /**
@@ -58,7 +58,12 @@ const VOID_ELEMENTS = new Set(['img', 'source', 'br', 'hr', 'input', 'link', 'me
 
 type Scope = Readonly<Record<string, unknown>>;
 
-export function renderTemplate(template: string, file: string, context: Scope, options: StillOptions): StillNode[] {
+export function prerenderTemplate(
+  template: string,
+  file: string,
+  context: Scope,
+  options: PrerenderOptions,
+): PrerenderedNode[] {
   const parsed = parseTemplate(template, file, { preserveWhitespaces: false });
   if (parsed.errors?.length) {
     throw new Error(`${file}: ${parsed.errors.map((e) => e.toString()).join('\n')}`);
@@ -70,14 +75,14 @@ export function renderTemplate(template: string, file: string, context: Scope, o
 class Renderer {
   constructor(
     private file: string,
-    private options: StillOptions,
+    private options: PrerenderOptions,
   ) {}
 
-  nodes(nodes: TmplAstNode[], scope: Scope): StillNode[] {
+  nodes(nodes: TmplAstNode[], scope: Scope): PrerenderedNode[] {
     return nodes.flatMap((node) => this.node(node, scope));
   }
 
-  private node(node: TmplAstNode, scope: Scope): StillNode[] {
+  private node(node: TmplAstNode, scope: Scope): PrerenderedNode[] {
     if (node instanceof TmplAstText) return [{ text: node.value }];
     if (node instanceof TmplAstBoundText) return [{ text: this.text(node.value, scope, node) }];
     if (node instanceof TmplAstElement) return this.element(node, scope);
@@ -85,7 +90,7 @@ class Renderer {
     return this.fail(node, `cannot draw ${node.constructor.name.replace(/^TmplAst|\$\d+$/g, '')}`);
   }
 
-  private element(element: TmplAstElement, scope: Scope): StillNode[] {
+  private element(element: TmplAstElement, scope: Scope): PrerenderedNode[] {
     if (element.references.length) {
       this.fail(element, `cannot draw references on <${element.name}>`);
     }
@@ -154,11 +159,11 @@ class Renderer {
     ) {
       return null;
     }
-    if (handler.args.length !== 1) this.fail(output, `${tap.operation} needs one argument in the still`);
+    if (handler.args.length !== 1) this.fail(output, `${tap.operation} needs one argument in the prerendered screen`);
     return [tap.attribute, this.primitive(this.evaluate(handler.args[0], scope, output), output)];
   }
 
-  private forLoop(block: TmplAstForLoopBlock, scope: Scope): StillNode[] {
+  private forLoop(block: TmplAstForLoopBlock, scope: Scope): PrerenderedNode[] {
     const items = this.evaluate(block.expression, scope, block);
     if (!Array.isArray(items)) return this.fail(block, '@for needs an array');
     if (block.empty && items.length === 0) return this.nodes(block.empty.children, scope);
@@ -196,7 +201,7 @@ class Renderer {
     if (ast instanceof PropertyRead) {
       const from = ast.receiver instanceof ImplicitReceiver ? scope : this.evaluate(ast.receiver, scope, node);
       if (typeof from !== 'object' || from === null || !(ast.name in from)) {
-        return this.fail(node, `\`${ast.name}\` is not known to the still`);
+        return this.fail(node, `\`${ast.name}\` is not known to the prerendered screen`);
       }
       return (from as Record<string, unknown>)[ast.name];
     }
@@ -210,12 +215,12 @@ class Renderer {
 
   private fail(node: TmplAstNode, problem: string): never {
     const at = node.sourceSpan.start;
-    throw new Error(`${this.file}:${at.line + 1}:${at.col + 1}: ${problem}; the host page's still cannot follow it`);
+    throw new Error(`${this.file}:${at.line + 1}:${at.col + 1}: ${problem}; the host page cannot prerender it`);
   }
 }
 
 /** Every element of the rendered nodes, depth first. */
-export function* elementsOf(nodes: StillNode[]): Generator<StillElement> {
+export function* elementsOf(nodes: PrerenderedNode[]): Generator<PrerenderedElement> {
   for (const node of nodes) {
     if (!('tag' in node)) continue;
     yield node;
@@ -227,7 +232,7 @@ const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
 const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 /** The nodes as HTML; those marked `ownLine` start a line at `indent`, one step in per level. */
-export function serialize(nodes: StillNode[], indent = ''): string {
+export function serialize(nodes: PrerenderedNode[], indent = ''): string {
   return nodes
     .map((node) => {
       if (!('tag' in node)) return escapeText(node.text);

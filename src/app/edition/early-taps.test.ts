@@ -1,7 +1,7 @@
-import { parseStillPick } from './still-pick';
-import { recordStillTaps, STILL_PICK_KEY, STILL_PICKED_CLASS } from './still-taps';
+import { parseEarlyTap } from './early-tap';
+import { EARLY_TAP_KEY, EARLY_TAPPED_CLASS, recordEarlyTaps } from './early-taps';
 
-describe('recordStillTaps', () => {
+describe('recordEarlyTaps', () => {
   const NOW = 1_800_000_000_000;
   let doc: Document;
   const face = (edition: string) => doc.querySelector<HTMLElement>(`[data-pick="${edition}"]`)!;
@@ -11,13 +11,13 @@ describe('recordStillTaps', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     doc = document.implementation.createHTMLDocument('');
     doc.body.innerHTML = `
-      <div class="picker-still">
+      <div class="prerendered-picker">
         <button data-pick="asia"><img alt="Asia" /></button>
         <button data-pick="africa"><img alt="Africa" /></button>
         <p class="edition-title">LUMORA AFRICA</p>
       </div>
       <button data-pick="africa" class="outside"></button>`;
-    recordStillTaps(doc);
+    recordEarlyTaps(doc);
   });
 
   afterEach(() => {
@@ -26,10 +26,10 @@ describe('recordStillTaps', () => {
   });
 
   const recorded = () => {
-    const text = sessionStorage.getItem(STILL_PICK_KEY);
-    return text === null ? null : parseStillPick(text, NOW);
+    const text = sessionStorage.getItem(EARLY_TAP_KEY);
+    return text === null ? null : parseEarlyTap(text, NOW);
   };
-  const pressed = () => [...doc.querySelectorAll(`.${STILL_PICKED_CLASS}`)].map((el) => el.getAttribute('data-pick'));
+  const pressed = () => [...doc.querySelectorAll(`.${EARLY_TAPPED_CLASS}`)].map((el) => el.getAttribute('data-pick'));
 
   it('keeps the last face tapped, as the picker reads it, and shows only that face pressed', () => {
     face('asia').querySelector('img')!.click();
@@ -39,7 +39,7 @@ describe('recordStillTaps', () => {
     expect(pressed()).toEqual(['africa']);
   });
 
-  it('keeps nothing for a tap beside the faces or outside the still', () => {
+  it('keeps nothing for a tap beside the faces or outside the prerendered picker', () => {
     doc.querySelector<HTMLElement>('.edition-title')!.click();
     doc.querySelector<HTMLElement>('.outside')!.click();
     expect(recorded()).toBeNull();

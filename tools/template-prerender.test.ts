@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { renderTemplate, serialize, StillOptions } from './template-still';
+import { PrerenderOptions, prerenderTemplate, serialize } from './template-prerender';
 
-const OPTIONS: StillOptions = {
-  elements: { 'ion-header': { tag: 'div', class: 'still-header' }, 'ion-content': 'children' },
+const OPTIONS: PrerenderOptions = {
+  elements: { 'ion-header': { tag: 'div', class: 'prerendered-header' }, 'ion-content': 'children' },
   tap: { operation: 'pick', attribute: 'data-pick' },
 };
 
@@ -17,9 +17,9 @@ const CONTEXT = {
 };
 
 const draw = (template: string, context: Record<string, unknown> = CONTEXT) =>
-  serialize(renderTemplate(template, 'fixture.html', context, OPTIONS));
+  serialize(prerenderTemplate(template, 'fixture.html', context, OPTIONS));
 
-describe('renderTemplate', () => {
+describe('prerenderTemplate', () => {
   it('draws a screen: its page parts mapped, bindings evaluated, one line per @for round, events left out', () => {
     const template = `
       <ion-header><h1 class="title">{{ heading }}</h1></ion-header>
@@ -27,7 +27,7 @@ describe('renderTemplate', () => {
         <ul>
           @for (item of items; track item.key; let i = $index, first = $first) {
             <li (focus)="note(i)">
-              <!-- a comment the still drops -->
+              <!-- a comment the prerendered screen drops -->
               <button type="button" (click)="pick(item.key)" [attr.aria-label]="item.title" [attr.data-none]="null">
                 <img [src]="item.logo" [alt]="item.title" [attr.sizes]="sizes" [attr.data-first]="first ? 'yes' : 'no'" />
               </button>
@@ -39,7 +39,7 @@ describe('renderTemplate', () => {
     expect(() => draw(template)).toThrow(/fixture\.html:9:\d+: cannot evaluate Conditional/);
 
     expect(draw(template.replace(` [attr.data-first]="first ? 'yes' : 'no'"`, ''))).toBe(
-      '\n<div class="still-header"><h1 class="title">Pick one</h1></div>' +
+      '\n<div class="prerendered-header"><h1 class="title">Pick one</h1></div>' +
         '\n<ul>' +
         '\n  <li><button type="button" data-pick="a" aria-label="Alpha &amp; Co"><img src="a.png" alt="Alpha &amp; Co" sizes="50vw" /></button><span>0: Alpha &amp; Co</span></li>' +
         '\n  <li><button type="button" data-pick="b" aria-label="&quot;Beta&quot;"><img src="b.png" alt="&quot;Beta&quot;" sizes="50vw" /></button><span>1: "Beta"</span></li>' +
@@ -47,15 +47,15 @@ describe('renderTemplate', () => {
     );
   });
 
-  it("keeps a mapped part's own classes after its still class, and draws an empty list's @empty", () => {
+  it("keeps a mapped part's own classes after its added class, and draws an empty list's @empty", () => {
     expect(
       draw('<ion-header class="x">@for (i of none; track i) {<b>{{ i }}</b>} @empty {<i>none</i>}</ion-header>', {
         none: [],
       }),
-    ).toBe('\n<div class="still-header x"><i>none</i></div>');
+    ).toBe('\n<div class="prerendered-header x"><i>none</i></div>');
   });
 
-  // What the still cannot draw as the app would must stop the build, never give a still that differs.
+  // What cannot be prerendered as the app would draw it must stop the build, never give a screen that differs.
   it.each([
     ['an unknown name', '<p>{{ missing }}</p>', /`missing` is not known/],
     [
@@ -75,11 +75,7 @@ describe('renderTemplate', () => {
     ['an @if block', '@if (heading) {<p></p>}', /cannot draw IfBlock/],
     ['a structural directive', '<p *ngIf="heading"></p>', /cannot draw Template/],
     ['a reference', '<p #mark></p>', /cannot draw references/],
-    [
-      'an Ionic part the still has no stand-in for',
-      '<ion-footer></ion-footer>',
-      /no plain element stands in for <ion-footer>/,
-    ],
+    ['an Ionic part with no stand-in', '<ion-footer></ion-footer>', /no plain element stands in for <ion-footer>/],
     [
       'a part drawn as its children that carries a binding',
       '<ion-content [fullscreen]="heading"></ion-content>',
