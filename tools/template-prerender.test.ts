@@ -36,7 +36,7 @@ describe('prerenderTemplate', () => {
           }
         </ul>
       </ion-content>`;
-    expect(() => draw(template)).toThrow(/fixture\.html:9:\d+: cannot evaluate Conditional/);
+    expect(() => draw(template)).toThrow(/fixture\.html:9:\d+: cannot evaluate a conditional/);
 
     expect(draw(template.replace(` [attr.data-first]="first ? 'yes' : 'no'"`, ''))).toBe(
       '\n<div class="prerendered-header"><h1 class="title">Pick one</h1></div>' +
@@ -63,8 +63,8 @@ describe('prerenderTemplate', () => {
       '@for (item of items; track item) {<p>{{ item.subtitle }}</p>}',
       /`subtitle` is not known/,
     ],
-    ['a call', '<p>{{ heading.toUpperCase() }}</p>', /cannot evaluate Call/],
-    ['a pipe', '<p>{{ heading | lowercase }}</p>', /cannot evaluate BindingPipe/],
+    ['a call', '<p>{{ heading.toUpperCase() }}</p>', /cannot evaluate a call/],
+    ['a pipe', '<p>{{ heading | lowercase }}</p>', /cannot evaluate a pipe/],
     [
       'a property binding with no attribute of its own',
       '<input [value]="heading" />',
@@ -72,8 +72,8 @@ describe('prerenderTemplate', () => {
     ],
     ['a class binding', '<p [class.on]="heading"></p>', /cannot draw the binding \[class\.on\]/],
     ['a binding that gives no text', '<img [alt]="items" />', /gives object, not text/],
-    ['an @if block', '@if (heading) {<p></p>}', /cannot draw IfBlock/],
-    ['a structural directive', '<p *ngIf="heading"></p>', /cannot draw Template/],
+    ['an @if block', '@if (heading) {<p></p>}', /cannot draw an @if block/],
+    ['a structural directive', '<p *ngIf="heading"></p>', /cannot draw an <ng-template> or a structural directive/],
     ['a reference', '<p #mark></p>', /cannot draw references/],
     ['an Ionic part with no stand-in', '<ion-footer></ion-footer>', /no plain element stands in for <ion-footer>/],
     [
@@ -87,7 +87,13 @@ describe('prerenderTemplate', () => {
       '<button (click)="pick(heading, sizes)"></button>',
       /pick needs one argument/,
     ],
-    ['a template that does not parse', '<p>{{ heading }}</div>', /fixture\.html/],
+    ['a @switch block', '@switch (heading) { @case ("Pick one") {<p></p>} }', /cannot draw a @switch block/],
+    ['a @defer block', '@defer {<p></p>}', /cannot draw a @defer block/],
+    ['a @let declaration', '@let title = heading;<p>{{ title }}</p>', /cannot draw a @let declaration/],
+    ['projected content', '<ng-content></ng-content>', /cannot draw <ng-content>/],
+    ['a safe property read', '<p>{{ heading?.length }}</p>', /cannot evaluate a safe property read/],
+    ['a read through `this`', '<p>{{ this.heading }}</p>', /cannot evaluate `this`/],
+    ['a template that does not parse', '<p>{{ heading }}</div>', /^fixture\.html:1:\d+: .*"div"/],
   ])('fails on %s', (_, template, problem) => {
     expect(() => draw(template)).toThrow(problem);
   });

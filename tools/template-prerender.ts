@@ -1,6 +1,7 @@
 import {
   AST,
   ASTWithSource,
+  AstVisitor,
   BindingType,
   Call,
   ImplicitReceiver,
@@ -13,18 +14,27 @@ import {
   TmplAstBoundText,
   TmplAstElement,
   TmplAstForLoopBlock,
+  TmplAstForLoopBlockEmpty,
   TmplAstNode,
   TmplAstText,
-  TmplAstTextAttribute,
+  TmplAstUnknownBlock,
+  TmplAstVisitor,
 } from '@angular/compiler';
 
 /**
- * Prerenders an Angular template to static markup, the way the app would draw
- * it with the values of `context`: for a host page's prerendered screen. Only the
- * little a static screen needs is understood (elements, text, interpolation,
- * property reads, attribute and a few property bindings, @for); anything else
- * throws, so a template that grew beyond that cannot give a prerendered screen that
- * silently differs from the screen.
+ * Prerenders an Angular template to static markup, the way the app would
+ * draw it with the values of `context`: for a host page's prerendered screen.
+ * Only the little a static screen needs is understood (elements, text,
+ * interpolation, property reads, attribute and a few property bindings,
+ * @for); anything else throws, so a template that grew beyond that cannot
+ * give a prerendered screen that silently differs from the live one.
+ *
+ * It rests on what `@angular/compiler` exports from its entry point alone:
+ * `parseTemplate`, the template and expression node classes, their declared
+ * fields and their visitor interfaces, never on class names at run time or
+ * private fields. The two visitors below implement those interfaces in full,
+ * so a compiler release that adds a kind of node, or renames a class or field
+ * read here, fails the type check (or the unit test) instead of the page.
  */
 
 export type PrerenderedNode = PrerenderedElement | { text: string };
@@ -66,35 +76,43 @@ export function prerenderTemplate(
 ): PrerenderedNode[] {
   const parsed = parseTemplate(template, file, { preserveWhitespaces: false });
   if (parsed.errors?.length) {
-    throw new Error(`${file}: ${parsed.errors.map((e) => e.toString()).join('\n')}`);
+    const problems = parsed.errors.map(
+      ({ span, msg }) => `${file}:${span.start.line + 1}:${span.start.col + 1}: ${msg}`,
+    );
+    throw new Error(problems.join('\n'));
   }
-  const renderer = new Renderer(file, options);
-  return renderer.nodes(parsed.nodes, context).map((node) => ('tag' in node ? { ...node, ownLine: true } : node));
+  return new TemplatePrerenderer(template, file, options, context)
+    .nodes(parsed.nodes)
+    .map((node) => ('tag' in node ? { ...node, ownLine: true } : node));
 }
 
-class Renderer {
+type Drawn = PrerenderedNode[];
+
+class TemplatePrerenderer implements TmplAstVisitor<Drawn> {
   constructor(
-    private file: string,
-    private options: PrerenderOptions,
+    private readonly template: string,
+    private readonly file: string,
+    private readonly options: PrerenderOptions,
+    private readonly scope: Scope,
   ) {}
 
-  nodes(nodes: TmplAstNode[], scope: Scope): PrerenderedNode[] {
-    return nodes.flatMap((node) => this.node(node, scope));
+  nodes(nodes: TmplAstNode[]): Drawn {
+    return nodes.flatMap((node) => node.visit(this));
   }
 
-  private node(node: TmplAstNode, scope: Scope): PrerenderedNode[] {
-    if (node instanceof TmplAstText) return [{ text: node.value }];
-    if (node instanceof TmplAstBoundText) return [{ text: this.text(node.value, scope, node) }];
-    if (node instanceof TmplAstElement) return this.element(node, scope);
-    if (node instanceof TmplAstForLoopBlock) return this.forLoop(node, scope);
-    return this.fail(node, `cannot draw ${node.constructor.name.replace(/^TmplAst|\$\d+$/g, '')}`);
+  visitText(text: TmplAstText): Drawn {
+    return [{ text: text.value }];
   }
 
-  private element(element: TmplAstElement, scope: Scope): PrerenderedNode[] {
+  visitBoundText(text: TmplAstBoundText): Drawn {
+    return [{ text: this.text(text.value, text) }];
+  }
+
+  visitElement(element: TmplAstElement): Drawn {
     if (element.references.length) {
       this.fail(element, `cannot draw references on <${element.name}>`);
     }
-    const children = this.nodes(element.children, scope);
+    const children = this.nodes(element.children);
     let tag = element.name;
     let addedClass: string | undefined;
     if (tag.includes('-')) {
@@ -109,7 +127,7 @@ class Renderer {
       tag = mapping.tag;
       addedClass = mapping.class;
     }
-    const attributes = this.attributes(element, scope);
+    const attributes = this.attributes(element);
     if (addedClass) {
       const own = attributes.find(([name]) => name === 'class');
       if (own) own[1] = `${addedClass} ${own[1]}`;
@@ -119,34 +137,89 @@ class Renderer {
     return [{ tag, attributes, children }];
   }
 
+  visitForLoopBlock(block: TmplAstForLoopBlock): Drawn {
+    const items = this.evaluate(block.expression, block);
+    if (!Array.isArray(items)) return this.fail(block, '@for needs an array');
+    if (block.empty && items.length === 0) return block.empty.visit(this);
+    return items.flatMap((item: unknown, index) => {
+      // The contextual variables Angular documents for @for.
+      const round: Record<string, unknown> = {
+        $implicit: item,
+        $index: index,
+        $first: index === 0,
+        $last: index === items.length - 1,
+        $even: index % 2 === 0,
+        $odd: index % 2 === 1,
+        $count: items.length,
+      };
+      const inner: Record<string, unknown> = { ...this.scope, [block.item.name]: item };
+      for (const variable of block.contextVariables) {
+        if (!(variable.value in round)) this.fail(variable, `@for has no variable ${variable.value}`);
+        inner[variable.name] = round[variable.value];
+      }
+      return this.within(inner)
+        .nodes(block.children)
+        .map((node) => ('tag' in node ? { ...node, ownLine: true } : node));
+    });
+  }
+
+  visitForLoopBlockEmpty(block: TmplAstForLoopBlockEmpty): Drawn {
+    return this.nodes(block.children);
+  }
+
+  // What a static screen has no need of: each stops the step, named as the template writes it.
+  visitTemplate = (node: TmplAstNode) => this.cannotDraw(node, 'an <ng-template> or a structural directive');
+  visitContent = (node: TmplAstNode) => this.cannotDraw(node, '<ng-content>');
+  visitIcu = (node: TmplAstNode) => this.cannotDraw(node, 'an ICU message');
+  visitIfBlock = (node: TmplAstNode) => this.cannotDraw(node, 'an @if block');
+  visitIfBlockBranch = (node: TmplAstNode) => this.cannotDraw(node, 'an @if branch');
+  visitSwitchBlock = (node: TmplAstNode) => this.cannotDraw(node, 'a @switch block');
+  visitSwitchBlockCase = (node: TmplAstNode) => this.cannotDraw(node, 'a @case');
+  visitSwitchBlockCaseGroup = (node: TmplAstNode) => this.cannotDraw(node, 'a @case');
+  visitSwitchExhaustiveCheck = (node: TmplAstNode) => this.cannotDraw(node, "a @switch's exhaustive check");
+  visitDeferredBlock = (node: TmplAstNode) => this.cannotDraw(node, 'a @defer block');
+  visitDeferredBlockPlaceholder = (node: TmplAstNode) => this.cannotDraw(node, 'a @placeholder block');
+  visitDeferredBlockLoading = (node: TmplAstNode) => this.cannotDraw(node, 'a @loading block');
+  visitDeferredBlockError = (node: TmplAstNode) => this.cannotDraw(node, 'an @error block');
+  visitDeferredTrigger = (node: TmplAstNode) => this.cannotDraw(node, 'a @defer trigger');
+  visitBoundaryBlock = (node: TmplAstNode) => this.cannotDraw(node, 'a @boundary block');
+  visitBoundaryErrorBlock = (node: TmplAstNode) => this.cannotDraw(node, "a @boundary's error block");
+  visitContentBlock = (node: TmplAstNode) => this.cannotDraw(node, 'a @content block');
+  visitLetDeclaration = (node: TmplAstNode) => this.cannotDraw(node, 'a @let declaration');
+  visitUnknownBlock = (node: TmplAstUnknownBlock) => this.cannotDraw(node, `the unknown block @${node.name}`);
+  // An element's parts, read in place by visitElement and never visited on their own.
+  visitVariable = (node: TmplAstNode) => this.cannotDraw(node, 'a variable here');
+  visitReference = (node: TmplAstNode) => this.cannotDraw(node, 'a reference here');
+  visitTextAttribute = (node: TmplAstNode) => this.cannotDraw(node, 'an attribute here');
+  visitBoundAttribute = (node: TmplAstNode) => this.cannotDraw(node, 'a binding here');
+  visitBoundEvent = (node: TmplAstNode) => this.cannotDraw(node, 'an event binding here');
+
   /** The element's attributes in the template's order, bindings evaluated. */
-  private attributes(element: TmplAstElement, scope: Scope): [string, string][] {
+  private attributes(element: TmplAstElement): [string, string][] {
     const parts: { at: number; attribute: [string, string] | null }[] = [
-      ...element.attributes.map((a: TmplAstTextAttribute) => ({
+      ...element.attributes.map((a) => ({
         at: a.sourceSpan.start.offset,
         attribute: [a.name, a.value] as [string, string],
       })),
-      ...element.inputs.map((input) => ({ at: input.sourceSpan.start.offset, attribute: this.input(input, scope) })),
-      ...element.outputs.map((output) => ({
-        at: output.sourceSpan.start.offset,
-        attribute: this.output(output, scope),
-      })),
+      ...element.inputs.map((input) => ({ at: input.sourceSpan.start.offset, attribute: this.input(input) })),
+      ...element.outputs.map((output) => ({ at: output.sourceSpan.start.offset, attribute: this.output(output) })),
     ];
     return parts.sort((a, b) => a.at - b.at).flatMap(({ attribute }) => (attribute ? [attribute] : []));
   }
 
-  private input(input: TmplAstBoundAttribute, scope: Scope): [string, string] | null {
-    const value = this.evaluate(input.value, scope, input);
+  private input(input: TmplAstBoundAttribute): [string, string] | null {
+    const value = this.evaluate(input.value, input);
     if (input.type === BindingType.Attribute) {
-      return value === null || value === undefined ? null : [input.name, this.primitive(value, input)];
+      return value === null || value === undefined ? null : [input.name, this.textOf(value, input)];
     }
     if (input.type === BindingType.Property && REFLECTED_PROPERTIES.has(input.name)) {
-      return [input.name, this.primitive(value, input)];
+      return [input.name, this.textOf(value, input)];
     }
-    return this.fail(input, `cannot draw the binding [${input.keySpan?.toString() ?? input.name}]`);
+    const key = this.template.slice(input.keySpan.start.offset, input.keySpan.end.offset);
+    return this.fail(input, `cannot draw the binding [${key}]`);
   }
 
-  private output(output: TmplAstBoundEvent, scope: Scope): [string, string] | null {
+  private output(output: TmplAstBoundEvent): [string, string] | null {
     const tap = this.options.tap;
     const handler = output.handler instanceof ASTWithSource ? output.handler.ast : output.handler;
     if (
@@ -160,57 +233,28 @@ class Renderer {
       return null;
     }
     if (handler.args.length !== 1) this.fail(output, `${tap.operation} needs one argument in the prerendered screen`);
-    return [tap.attribute, this.primitive(this.evaluate(handler.args[0], scope, output), output)];
+    return [tap.attribute, this.textOf(this.evaluate(handler.args[0], output), output)];
   }
 
-  private forLoop(block: TmplAstForLoopBlock, scope: Scope): PrerenderedNode[] {
-    const items = this.evaluate(block.expression, scope, block);
-    if (!Array.isArray(items)) return this.fail(block, '@for needs an array');
-    if (block.empty && items.length === 0) return this.nodes(block.empty.children, scope);
-    return items.flatMap((item: unknown, index) => {
-      const round: Record<string, unknown> = {
-        $implicit: item,
-        $index: index,
-        $first: index === 0,
-        $last: index === items.length - 1,
-        $even: index % 2 === 0,
-        $odd: index % 2 === 1,
-        $count: items.length,
-      };
-      const inner: Record<string, unknown> = { ...scope, [block.item.name]: item };
-      for (const variable of block.contextVariables) inner[variable.name] = round[variable.value];
-      return this.nodes(block.children, inner).map((node) => ('tag' in node ? { ...node, ownLine: true } : node));
-    });
+  private within(scope: Scope): TemplatePrerenderer {
+    return new TemplatePrerenderer(this.template, this.file, this.options, scope);
   }
 
-  private text(value: AST, scope: Scope, node: TmplAstNode): string {
-    const ast = value instanceof ASTWithSource ? value.ast : value;
-    if (!(ast instanceof Interpolation)) return this.primitive(this.evaluate(ast, scope, node), node);
-    return ast.strings
-      .map((part, i) => {
-        if (i >= ast.expressions.length) return part;
-        const result = this.evaluate(ast.expressions[i], scope, node);
-        return part + (result === null || result === undefined ? '' : this.primitive(result, node));
-      })
-      .join('');
+  private text(value: AST, at: TmplAstNode): string {
+    return this.textOf(this.evaluate(value, at), at);
   }
 
-  private evaluate(value: AST, scope: Scope, node: TmplAstNode): unknown {
-    const ast = value instanceof ASTWithSource ? value.ast : value;
-    if (ast instanceof LiteralPrimitive) return ast.value;
-    if (ast instanceof PropertyRead) {
-      const from = ast.receiver instanceof ImplicitReceiver ? scope : this.evaluate(ast.receiver, scope, node);
-      if (typeof from !== 'object' || from === null || !(ast.name in from)) {
-        return this.fail(node, `\`${ast.name}\` is not known to the prerendered screen`);
-      }
-      return (from as Record<string, unknown>)[ast.name];
-    }
-    return this.fail(node, `cannot evaluate ${ast.constructor.name}`);
+  private evaluate(value: AST, at: TmplAstNode): unknown {
+    return value.visit(new ExpressionEvaluator((problem) => this.fail(at, problem)), this.scope);
   }
 
-  private primitive(value: unknown, node: TmplAstNode): string {
-    if (typeof value === 'string' || typeof value === 'number') return String(value);
-    return this.fail(node, `a binding gives ${value === null ? 'null' : typeof value}, not text`);
+  private textOf(value: unknown, at: TmplAstNode): string {
+    const text = textOf(value);
+    return text ?? this.fail(at, `a binding gives ${value === null ? 'null' : typeof value}, not text`);
+  }
+
+  private cannotDraw(node: TmplAstNode, what: string): never {
+    return this.fail(node, `cannot draw ${what}`);
   }
 
   private fail(node: TmplAstNode, problem: string): never {
@@ -219,7 +263,77 @@ class Renderer {
   }
 }
 
-/** Every element of the rendered nodes, depth first. */
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+
+/** Evaluates literals, property reads and interpolation against a scope; any other expression stops the step. */
+class ExpressionEvaluator implements AstVisitor {
+  constructor(private readonly fail: (problem: string) => never) {}
+
+  visitASTWithSource(ast: ASTWithSource, scope: Scope): unknown {
+    return ast.ast.visit(this, scope);
+  }
+
+  visitImplicitReceiver(_ast: ImplicitReceiver, scope: Scope): unknown {
+    return scope;
+  }
+
+  visitLiteralPrimitive(ast: LiteralPrimitive): unknown {
+    return ast.value;
+  }
+
+  visitPropertyRead(ast: PropertyRead, scope: Scope): unknown {
+    const from: unknown = ast.receiver.visit(this, scope);
+    if (typeof from !== 'object' || from === null || !(ast.name in from)) {
+      return this.fail(`\`${ast.name}\` is not known to the prerendered screen`);
+    }
+    return (from as Record<string, unknown>)[ast.name];
+  }
+
+  /** As Angular interpolates: null and undefined give nothing. */
+  visitInterpolation(ast: Interpolation, scope: Scope): string {
+    return ast.strings
+      .map((part, i) => {
+        if (i >= ast.expressions.length) return part;
+        const value: unknown = ast.expressions[i].visit(this, scope);
+        if (value === null || value === undefined) return part;
+        return part + (textOf(value) ?? this.fail(`a binding gives ${typeof value}, not text`));
+      })
+      .join('');
+  }
+
+  visitThisReceiver = () => this.cannot('`this`');
+  visitUnary = () => this.cannot('a unary operator');
+  visitBinary = () => this.cannot('a binary operator');
+  visitChain = () => this.cannot('a chain of expressions');
+  visitConditional = () => this.cannot('a conditional');
+  visitKeyedRead = () => this.cannot('a keyed read');
+  visitSafeKeyedRead = () => this.cannot('a safe keyed read');
+  visitSafePropertyRead = () => this.cannot('a safe property read');
+  visitLiteralArray = () => this.cannot('an array literal');
+  visitLiteralMap = () => this.cannot('an object literal');
+  visitPipe = () => this.cannot('a pipe');
+  visitPrefixNot = () => this.cannot('a negation');
+  visitTypeofExpression = () => this.cannot('typeof');
+  visitVoidExpression = () => this.cannot('void');
+  visitNonNullAssert = () => this.cannot('a non-null assertion');
+  visitCall = () => this.cannot('a call');
+  visitSafeCall = () => this.cannot('a safe call');
+  visitTemplateLiteral = () => this.cannot('a template literal');
+  visitTemplateLiteralElement = () => this.cannot('a template literal');
+  visitTaggedTemplateLiteral = () => this.cannot('a tagged template literal');
+  visitParenthesizedExpression = () => this.cannot('parentheses');
+  visitArrowFunction = () => this.cannot('an arrow function');
+  visitRegularExpressionLiteral = () => this.cannot('a regular expression');
+  visitSpreadElement = () => this.cannot('a spread');
+  visitEmptyExpr = () => this.cannot('an empty expression');
+
+  private cannot(what: string): never {
+    return this.fail(`cannot evaluate ${what}`);
+  }
+}
+
+/** Every element of the prerendered nodes, depth first. */
 export function* elementsOf(nodes: PrerenderedNode[]): Generator<PrerenderedElement> {
   for (const node of nodes) {
     if (!('tag' in node)) continue;
