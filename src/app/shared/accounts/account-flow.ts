@@ -1,6 +1,8 @@
 import { AlertOptions, LoadingController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 
+import { DelayedLoading, PendingLoading } from '../ui/delayed-loading';
+
 /**
  * Shown for a failure that is not the service turning the request down (see
  * isConnectionFailure), and for a rejection without a usable `Message`.
@@ -10,12 +12,10 @@ export const UNREACHABLE_MESSAGE = 'Could not reach the account service. Please 
 /** How a call ended: its answer, or whatever failed (the call, or the overlay around it). */
 export type CallOutcome<T = unknown> = { ok: true; body: T } | { ok: false; error: unknown };
 
-type Loading = Awaited<ReturnType<LoadingController['create']>>;
-
 /** What the screen knows of a pending call: its overlay, and whether the screen was left meanwhile. */
 export interface CallWatch {
   left: boolean;
-  loading?: Loading;
+  overlay?: PendingLoading;
 }
 
 /**
@@ -30,16 +30,18 @@ export async function callWithLoading<T>(
   call: () => Observable<T>,
   watch: CallWatch = { left: false },
 ): Promise<CallOutcome<T>> {
-  const loading = await loadingCtrl.create({ message });
-  watch.loading = loading;
+  const overlay = new DelayedLoading(loadingCtrl).present({ message });
+  watch.overlay = overlay;
+  // An overlay that cannot be made fails the submit itself, not the call.
+  await overlay.ready;
   try {
-    await loading.present();
+    await overlay.shown;
     if (watch.left) return { ok: false, error: new Error('The screen was left before the call') };
     return { ok: true, body: await firstValueFrom(call()) };
   } catch (error) {
     return { ok: false, error };
   } finally {
-    await loading.dismiss();
+    await overlay.dismiss();
   }
 }
 
@@ -76,7 +78,8 @@ export class AccountCall {
     if (!watch) return;
     this.watch = null;
     watch.left = true;
-    void watch.loading?.dismiss().catch(() => undefined);
+    // One still being made comes up, and goes as the call ends.
+    if (watch.overlay?.loading) void watch.overlay.dismiss().catch(() => undefined);
   }
 }
 
