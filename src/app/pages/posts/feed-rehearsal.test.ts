@@ -8,7 +8,8 @@ import { NEVER } from 'rxjs';
 
 import { REHEARSAL_STAGE, rehearseFeed } from './feed-rehearsal';
 import { PostsPageModule } from './posts.module';
-import { PAGE_SIZE, PostsPage } from './posts.page';
+import { PAGE_SIZE } from './feed-list';
+import { PostsPage } from './posts.page';
 
 describe('the feed rehearsal', () => {
   let loadingCreate: ReturnType<typeof vi.fn>;

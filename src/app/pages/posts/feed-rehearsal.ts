@@ -10,7 +10,8 @@ import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
-import { PAGE_SIZE, PostsPage } from './posts.page';
+import { PAGE_SIZE } from './feed-list';
+import { PostsPage } from './posts.page';
 import { rehearseFirstRequest } from './request-rehearsal';
 
 /** The class of the element the rehearsal draws the feed in. */

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { EnvironmentInjector, inject, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { FirstPageHandoverService } from '../../services/first-page-handover.service';
@@ -12,7 +10,7 @@ import { PostsPage } from './posts.page';
 import { buildStylesAhead, OVERLAY_PARTS } from './styles-ahead';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PostCardModule, PostsPageRoutingModule],
+  imports: [IonicModule, PostCardModule, PostsPageRoutingModule],
   declarations: [PostsPage],
 })
 export class PostsPageModule {

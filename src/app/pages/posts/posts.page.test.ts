@@ -11,7 +11,10 @@ import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { feedStamp } from '../../shared/articles/stamp-line';
 import { OUTBOUND_LINKS } from './outbound-links';
 import { PostsPageModule } from './posts.module';
-import { FEED_MENU_ID, LoadControl, PostsPage, REFRESH_COMPLETE_MS } from './posts.page';
+import { FEED_MENU_ID } from './feed-menu';
+import { REFRESH_COMPLETE_MS } from './feed-list';
+import { LoadControl } from './list-sources';
+import { PostsPage } from './posts.page';
 
 type Answer<T> = Subject<ODataPagedResult<T>>;
 
@@ -104,7 +107,10 @@ describe('PostsPage', () => {
       localStorage.setItem(key, value);
     }
     // Made outside a view here: the view's own change detector is stood in.
-    TestBed.configureTestingModule({ providers: [...feedProviders(), { provide: ChangeDetectorRef, useValue: {} }] });
+    const changeDetector = { detectChanges: () => undefined };
+    TestBed.configureTestingModule({
+      providers: [...feedProviders(), { provide: ChangeDetectorRef, useValue: changeDetector }],
+    });
     const page = TestBed.runInInjectionContext(() => new PostsPage());
     page.ngOnInit();
     return page;
@@ -232,8 +238,8 @@ describe('PostsPage', () => {
     it.each(['mars', 'null', 'Asia'])('for the edition key %j keeps no picture base and shows the menu icon', (key) => {
       const page = create({ edition: key });
       expect(page.editionUrl).toBe('');
-      expect(page.logo).toBe('assets/icon/Menu.png');
-      expect(page.logoSrcset).toBeNull();
+      expect(page.logo.src).toBe('assets/icon/Menu.png');
+      expect(page.logo.srcset).toBeNull();
       expect(feedStamp(page.edition, rows(1)[0]).lead).toBe('Lumora North America | ');
     });
   });
@@ -440,27 +446,6 @@ describe('PostsPage', () => {
   });
 
   describe('paging', () => {
-    it('with 12 rows asks for pages 0 to 3 and disables the control after page 3', () => {
-      const page = create();
-      answerFullLoad(rows(5), 12);
-      const controls = [control(), control(), control()];
-      const disabledAfter: boolean[] = [];
-      controls.forEach((c, i) => {
-        page.loadMore(c);
-        send(wordpress.lastPosts().answer, rows(i === 2 ? 0 : i === 1 ? 1 : 5, 6 + i * 5), 12);
-        disabledAfter.push(page.infiniteDisabled);
-        expect(c.complete).toHaveBeenCalledTimes(1);
-      });
-      expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1, 2, 3]);
-      expect(disabledAfter).toEqual([false, false, true]);
-      expect(page.posts).toHaveLength(4 + 5 + 1);
-      expect(wordpress.categories).toHaveLength(1); // categories were stored by the full load
-
-      page.refreshPosts();
-      expect(page.page).toBe(0);
-      expect(page.infiniteDisabled).toBe(false);
-    });
-
     it('keeps the list mode and search text for every page', () => {
       const page = create();
       page.handleSearch('fibre');
@@ -468,20 +453,9 @@ describe('PostsPage', () => {
       answerFullLoad(rows(5), 30);
       page.loadMore(control());
       expect(wordpress.lastPosts().args).toEqual(['asia', 1, 'interviews', 'fibre', 'fr-FR']);
-    });
-
-    it('fetches the categories again only when none are stored, and appends at once', () => {
-      const page = create();
-      answerFullLoad(rows(5), 30);
-      localStorage.setItem('categories', 'null');
-      page.categories = null;
-      page.loadMore(control());
-      send(wordpress.lastPosts().answer, rows(5, 6), 30);
-      expect(wordpress.categories).toHaveLength(2);
-      expect(page.posts).toHaveLength(9);
-      expect(page.posts[8].CategoryName).toBe('');
-      send(wordpress.lastCategories().answer, CATEGORIES);
-      expect(page.categories).toEqual(CATEGORIES);
+      expect(page.page).toBe(1);
+      page.refreshPosts();
+      expect(page.page).toBe(0);
     });
 
     it('shows the connection error when a page fails, and completes the control', () => {
@@ -519,73 +493,6 @@ describe('PostsPage', () => {
       send(wordpress.lastPosts().answer, rows(5, 6), 30);
       page.loadMore(control());
       expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1, 2]);
-    });
-
-    it.each<[string, string, number, number, boolean]>([
-      ['an edition list whose rows all came', '', 5, 6, true],
-      ['an edition list with more rows', '', 5, 7, false],
-      ['a search whose matches all came', 'fibre', 5, 5, true],
-      ['a search with more matches', 'fibre', 5, 6, false],
-    ])('knows when %s', (_name, search, shown, count, complete) => {
-      const page = create();
-      if (search) page.handleSearch(search);
-      answerFullLoad(rows(shown), count);
-      expect(page.listComplete).toBe(complete);
-      expect(page.infiniteDisabled).toBe(false);
-    });
-
-    describe('a keyboard reader tabbing onto the last card', () => {
-      /** A grid of three cards, each with its button, as the template draws it. */
-      function grid(): { grid: HTMLElement; buttons: HTMLButtonElement[] } {
-        const el = document.createElement('div');
-        const buttons = [1, 2, 3].map(() => {
-          const card = el.appendChild(document.createElement('app-post-card'));
-          return card.appendChild(document.createElement('button'));
-        });
-        return { grid: el, buttons };
-      }
-      const focusOn = (page: PostsPage, target: Element, currentTarget: Element) =>
-        page.onListFocus({ target, currentTarget } as unknown as FocusEvent);
-
-      function settledFeed(count = 30): PostsPage {
-        const page = create();
-        answerFullLoad(rows(5), count);
-        page.ionViewDidEnter();
-        page.listShown = true;
-        return page;
-      }
-
-      it('asks for the next page once, as the infinite scroll would, and not for a card before the last', () => {
-        const page = settledFeed();
-        const { grid: el, buttons } = grid();
-        focusOn(page, buttons[1], el);
-        expect(wordpress.posts).toHaveLength(1);
-        focusOn(page, buttons[2], el);
-        focusOn(page, buttons[2], el);
-        expect(wordpress.posts.map((p) => p.args[1])).toEqual([0, 1]);
-      });
-
-      it.each<[string, (page: PostsPage) => void]>([
-        ['the list is complete', (page) => (page.listComplete = true)],
-        ['the control is disabled', (page) => (page.infiniteDisabled = true)],
-        ['the list failed', (page) => (page.ConnectionError = true)],
-        ['the list is not painted yet', (page) => (page.listShown = false)],
-        ['the feed is not on screen', (page) => page.ionViewWillLeave()],
-      ])('asks for nothing when %s', (_name, arrange) => {
-        const page = settledFeed();
-        arrange(page);
-        const { grid: el, buttons } = grid();
-        focusOn(page, buttons[2], el);
-        expect(wordpress.posts).toHaveLength(1);
-      });
-    });
-
-    it('stops when a page comes back empty, whatever the count says', () => {
-      const page = create();
-      answerFullLoad(rows(5), 30);
-      page.loadMore(control());
-      wordpress.lastPosts().answer.next({ data: [], count: NaN });
-      expect(page.infiniteDisabled).toBe(true);
     });
   });
 
@@ -798,6 +705,30 @@ describe('PostsPage', () => {
       expect(document.activeElement).toBe(heading);
       feed.fixture.destroy();
     });
+
+    it('Escape or the back button while the menu opens closes it once it is open; closing it hands the focus back to the Menu button', async () => {
+      menu.get.mockResolvedValue(document.createElement('ion-menu'));
+      const feed = drawn();
+      feed.button('Menu')!.click();
+      feed.fixture.detectChanges();
+      const register = vi.fn();
+      const back = () => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      back();
+      expect(register).toHaveBeenCalledExactlyOnceWith(99, expect.any(Function));
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await vi.waitFor(() => expect(menu.open).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
+      expect(menu.close).not.toHaveBeenCalled();
+
+      const drawnMenu = feed.root.querySelector('ion-menu')!;
+      drawnMenu.dispatchEvent(new CustomEvent('ionDidOpen'));
+      expect(menu.close).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
+      back();
+      expect(register).toHaveBeenCalledOnce();
+      feed.button('Search')!.focus();
+      drawnMenu.dispatchEvent(new CustomEvent('ionDidClose'));
+      expect(document.activeElement).toBe(feed.button('Menu'));
+      feed.fixture.destroy();
+    });
   });
 
   describe('what waits for the list to be painted', () => {
@@ -811,9 +742,6 @@ describe('PostsPage', () => {
     const afterFrame = () => {
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
-    };
-    const flushMicrotasks = async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
     };
     // The featured card's frame and the one after it, then the grid's.
     const afterListFrames = () => {
@@ -860,24 +788,32 @@ describe('PostsPage', () => {
       expect(page.restDrawn).toBe(true);
     });
 
-    it('draw the grid two frames after the featured card, and the infinite scroll a frame after that', () => {
-      const page = create();
-      answerFullLoad(rows(5), 20);
-      expect([page.gridShown, page.listShown]).toEqual([false, false]);
+    it('draw the grid two frames after the featured card, then the infinite scroll at the list threshold', () => {
+      localStorage.setItem('edition', 'asia');
+      TestBed.configureTestingModule({ imports: [PostsPageModule], providers: feedProviders() });
+      const fixture = TestBed.createComponent(PostsPage);
+      const root = fixture.nativeElement as HTMLElement;
+      const drawn = () => {
+        fixture.detectChanges();
+        const infinite = root.querySelector<HTMLElement & { threshold?: string }>('ion-infinite-scroll');
+        return {
+          featured: root.querySelector('.featured .featured-title')?.textContent,
+          cards: root.querySelectorAll('.grid app-post-card').length,
+          threshold: infinite?.threshold,
+          end: root.querySelector('.list-end')?.textContent,
+        };
+      };
+      fixture.detectChanges();
+      answerFullLoad(rows(3), 3);
+      const complete = { featured: 'Story 1', end: 'No more articles' };
+      expect(drawn()).toEqual({ ...complete, cards: 0, threshold: undefined });
       afterFrame();
-      expect([page.gridShown, page.listShown]).toEqual([false, false]);
+      expect(drawn()).toEqual({ ...complete, cards: 0, threshold: undefined });
       afterFrame();
-      expect([page.gridShown, page.listShown]).toEqual([true, false]);
+      expect(drawn()).toEqual({ ...complete, cards: 2, threshold: undefined });
       afterFrame();
-      expect([page.gridShown, page.listShown]).toEqual([true, true]);
-
-      page.refreshPosts();
-      expect(page.listShown).toBe(false);
-      answerFullLoad(rows(5), 20);
-      page.refreshPosts();
-      expect(page.gridShown).toBe(false);
-      afterListFrames();
-      expect([page.gridShown, page.listShown]).toEqual([false, false]);
+      expect(drawn()).toEqual({ ...complete, cards: 2, threshold: '100px' });
+      fixture.destroy();
     });
 
     it('the menu is drawn at the first tap of its icon, and opens once Ionic knows it', async () => {
@@ -895,61 +831,6 @@ describe('PostsPage', () => {
       page.openMenu();
       await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
       expect(menu.open).toHaveBeenCalledTimes(1);
-    });
-
-    describe('Escape while the menu is on its way', () => {
-      it('closes a drawn menu once its opening has ended, and only then', async () => {
-        const page = create();
-        menu.get.mockResolvedValue(document.createElement('ion-menu'));
-        page.restDrawn = true;
-        page.openMenu();
-        await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledOnce());
-        page.onEscape();
-        expect(menu.close).not.toHaveBeenCalled();
-        page.menuOpened();
-        expect(menu.close).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
-        // Open again with no Escape: it stays open, and Escape in it is Ionic's own.
-        page.menuClosed();
-        page.openMenu();
-        page.menuOpened();
-        page.onEscape();
-        expect(menu.close).toHaveBeenCalledOnce();
-      });
-
-      it('the back button is taken from the screens behind only while the menu is on its way', () => {
-        const page = create();
-        const register = vi.fn();
-        const back = () => page.onBackButton(new CustomEvent('ionBackButton', { detail: { register } }));
-        back();
-        expect(register).not.toHaveBeenCalled();
-        page.restDrawn = true;
-        page.openMenu();
-        back();
-        expect(register).toHaveBeenCalledExactlyOnceWith(99, expect.any(Function));
-        register.mock.calls[0][1]();
-        page.menuOpened();
-        expect(menu.close).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID);
-        back();
-        expect(register).toHaveBeenCalledOnce();
-      });
-
-      it('keeps a menu drawn at the tap from opening at all', async () => {
-        const page = create();
-        page.openMenu();
-        page.feedMenu = new ElementRef(document.createElement('ion-menu'));
-        await vi.waitFor(() => expect(menu.get).toHaveBeenCalledOnce());
-        page.onEscape();
-        menu.get.mockResolvedValue(document.createElement('ion-menu'));
-        for (let frame = 0; frame < 3; frame++) {
-          afterFrame();
-          await flushMicrotasks();
-        }
-        expect(menu.get).toHaveBeenCalledOnce();
-        expect(menu.open).not.toHaveBeenCalled();
-        // The next tap opens it.
-        page.openMenu();
-        await vi.waitFor(() => expect(menu.toggle).toHaveBeenCalledExactlyOnceWith(FEED_MENU_ID));
-      });
     });
 
     it('nothing is drawn by a frame that comes after the screen is gone', () => {

@@ -1,0 +1,59 @@
+import { inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+import { FirstPageHandoverService } from '../../services/first-page-handover.service';
+import { StoreService } from '../../services/store.service';
+import { WordpressService } from '../../services/wordpress.service';
+import { DelayedLoading } from '../../shared/ui/delayed-loading';
+import { ScrollArea } from './list-needs-more';
+
+/** What the feed's list asks: the content service, the first page handed over, the store, and its overlays. */
+export interface ListSources {
+  content: Pick<WordpressService, 'getPosts' | 'getCategories'>;
+  firstPage: Pick<FirstPageHandoverService, 'take' | 'inHand' | 'waitLeft' | 'categoriesAfter'>;
+  store: Pick<StoreService, 'read' | 'writeJson'>;
+  loadings: DelayedLoading;
+}
+
+/** The list's sources, as the screen it is made in injects them. */
+export function injectListSources(): ListSources {
+  return {
+    content: inject(WordpressService),
+    firstPage: inject(FirstPageHandoverService),
+    store: inject(StoreService),
+    loadings: new DelayedLoading(inject(LoadingController)),
+  };
+}
+
+/** What a full load asks for; the pages after it ask alike. */
+export interface ListQuery {
+  edition: string;
+  /** Base of the edition's pictures. */
+  editionUrl: string;
+  cat: string;
+  search: string;
+  lang: string;
+}
+
+/** The part of the infinite-scroll and pull-to-refresh controls the feed uses. */
+export interface LoadControl {
+  complete(): Promise<void> | void;
+}
+
+/** What the list's fill needs of the screen. */
+export interface FillView {
+  onScreen(): boolean;
+  /** The infinite scroll's height; none until it is laid out. */
+  controlHeight(): number;
+  scrollArea(): Promise<ScrollArea> | undefined;
+}
+
+/** What the list needs of its screen. */
+export interface ListView extends FillView {
+  /** The rows or the state changed: the screen's fields follow. */
+  changed(): void;
+  /** Draws the screen now, in the answer's own task. */
+  drawNow(): void;
+  /** The first answer, a list or a failure, is on the screen. */
+  answered(): void;
+}
