@@ -87,6 +87,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   logo = new EditionLogo('');
 
   private readonly presence = new ScreenPresence(inject(ChangeDetectorRef));
+  /** What the list, the side menu and the search field need of the screen. */
   private readonly view: ListView & MenuView & SearchView = {
     changed: () => this.showStates(),
     onScreen: () => this.presence.onScreen,

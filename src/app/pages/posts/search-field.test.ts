@@ -28,21 +28,21 @@ describe('searchAsk', () => {
 
 describe('SearchField', () => {
   let onScreen: boolean;
-  let parts: Record<'searchButton' | 'closeButton' | 'other', HTMLButtonElement> & { heading: HTMLElement };
+  let elements: Record<'searchButton' | 'closeButton' | 'other', HTMLButtonElement> & { heading: HTMLElement };
   let input: HTMLInputElement;
   let field: SearchField;
 
   beforeEach(() => {
     onScreen = true;
     const button = () => document.body.appendChild(document.createElement('button'));
-    parts = { searchButton: button(), closeButton: button(), other: button(), heading: button() };
+    elements = { searchButton: button(), closeButton: button(), other: button(), heading: button() };
     input = document.body.appendChild(document.createElement('input'));
     const view: SearchView = {
       changed: () => undefined,
       onScreen: () => onScreen,
-      searchButton: () => parts.searchButton,
-      closeButton: () => parts.closeButton,
-      heading: () => parts.heading,
+      searchButton: () => elements.searchButton,
+      closeButton: () => elements.closeButton,
+      heading: () => elements.heading,
     };
     field = new SearchField(view);
   });
@@ -53,10 +53,10 @@ describe('SearchField', () => {
     expect([field.state, field.open]).toEqual(['opening', true]);
     field.inputDrawn(input);
     expect([field.state, document.activeElement]).toEqual(['open', input]);
-    parts.other.focus();
+    elements.other.focus();
     field.openField();
     field.inputDrawn(input);
-    expect(document.activeElement).toBe(parts.other);
+    expect(document.activeElement).toBe(elements.other);
   });
 
   it.each<[string, 'field' | 'other' | null, 'closeButton' | 'other' | null, 'searchButton' | 'other']>([
@@ -67,10 +67,10 @@ describe('SearchField', () => {
   ])('closed, hands %s to the Search button or leaves it', (_name, focused, focusTo, expected) => {
     field.openField();
     field.inputDrawn(input);
-    if (focused) (focused === 'field' ? input : parts[focused]).focus();
-    field.close(focusTo && parts[focusTo]);
+    if (focused) (focused === 'field' ? input : elements[focused]).focus();
+    field.close(focusTo && elements[focusTo]);
     expect(field.open).toBe(false);
-    expect(document.activeElement).toBe(parts[expected]);
+    expect(document.activeElement).toBe(elements[expected]);
   });
 
   it.each<[string, () => void]>([
@@ -93,9 +93,9 @@ describe('SearchField', () => {
 
     field.openForTag(true);
     field.entered();
-    expect([document.activeElement, parts.heading.tabIndex]).toEqual([parts.heading, -1]);
-    parts.other.focus();
+    expect([document.activeElement, elements.heading.tabIndex]).toEqual([elements.heading, -1]);
+    elements.other.focus();
     field.entered();
-    expect(document.activeElement).toBe(parts.other);
+    expect(document.activeElement).toBe(elements.other);
   });
 });
