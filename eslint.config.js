@@ -26,6 +26,26 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      // A library's internal or hashed files change name at any release: only its published entry
+      // points. no-restricted-imports does not read import(), hence the same rule for lazy imports.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^@ionic\\/[^/]+\\/dist\\/|node_modules\\/)/]',
+          message: 'Import a published entry point.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/core/dist/*', '@ionic/*/dist/*', '**/node_modules/**'],
+              message: 'Import a published entry point.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -3,8 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 
-import { FIRST_SCREEN_WARM_UP } from './reading-warm-up';
-
 /** Preloading starts by this time even if no screen ever reports itself shown. */
 export const PRELOAD_FALLBACK_MS = 5000;
 
@@ -17,18 +15,16 @@ interface StencilElement extends Element {
  * first screen's Ionic components are drawn. Started at the first navigation,
  * some twenty screen chunks queue in front of the picker's own component
  * chunks and push its first paint back by hundreds of milliseconds on a phone.
+ * A screen's Ionic components come on its first showing, through Ionic's own
+ * lazy loader: fetching them ahead gained nothing measurable on the feed's tap.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private document = inject(DOCUMENT);
-  private warmUp = inject(FIRST_SCREEN_WARM_UP);
   private firstScreen?: Promise<void>;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!this.firstScreen) {
-      this.firstScreen = this.firstScreenDrawn();
-      void this.firstScreen.then(() => this.warmUp());
-    }
+    this.firstScreen ??= this.firstScreenDrawn();
     return from(this.firstScreen).pipe(switchMap(() => load()));
   }
 

@@ -4,12 +4,10 @@ import { Observable, of } from 'rxjs';
 
 import { AfterFirstScreenPreloading, PRELOAD_FALLBACK_MS } from './after-first-screen-preloading';
 import { CachingUrlSerializer } from './caching-url-serializer';
-import { FIRST_SCREEN_WARM_UP } from './reading-warm-up';
 
 describe('AfterFirstScreenPreloading', () => {
   let strategy: AfterFirstScreenPreloading;
   let loaded: string[];
-  let warmUps: number;
 
   function preload(path: string): void {
     const load = (): Observable<unknown> => {
@@ -34,10 +32,7 @@ describe('AfterFirstScreenPreloading', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     loaded = [];
-    warmUps = 0;
-    TestBed.configureTestingModule({
-      providers: [{ provide: FIRST_SCREEN_WARM_UP, useValue: async () => void (warmUps += 1) }],
-    });
+    TestBed.configureTestingModule({});
     strategy = TestBed.inject(AfterFirstScreenPreloading);
   });
 
@@ -46,7 +41,7 @@ describe('AfterFirstScreenPreloading', () => {
     document.body.innerHTML = '';
   });
 
-  it('loads every screen module and warms the reading components once the first screen has entered and its parts are drawn', async () => {
+  it('loads every screen module once the first screen has entered and its parts are drawn, and only once', async () => {
     const { page, ready } = screen();
     preload('posts');
     preload('about');
@@ -57,16 +52,12 @@ describe('AfterFirstScreenPreloading', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(loaded).toEqual([]);
 
-    expect(warmUps).toBe(0);
-
     ready();
     await vi.advanceTimersByTimeAsync(100);
     expect(loaded).toEqual(['posts', 'about']);
-    expect(warmUps).toBe(1);
 
     await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
     expect(loaded).toEqual(['posts', 'about']);
-    expect(warmUps).toBe(1);
   });
 
   it('loads them after the fallback time when no screen ever enters', async () => {
@@ -75,7 +66,6 @@ describe('AfterFirstScreenPreloading', () => {
     expect(loaded).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(loaded).toEqual(['posts']);
-    expect(warmUps).toBe(1);
   });
 });
 
