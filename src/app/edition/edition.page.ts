@@ -25,10 +25,7 @@ export class EditionPage implements ViewDidEnter {
     if (early) this.pickEdition(early);
   }
 
-  /**
-   * The feed that opens has its first page asked for with this tap, or as the
-   * finger came down on the button (see FirstPageHandoverService).
-   */
+  /** Asks for nothing itself: the feed's route prefetches its first page (first-page.resolver.ts). */
   pickEdition(edition: EditionKey): void {
     this.store.write('edition', edition);
     void this.nav.navigateRoot('posts');

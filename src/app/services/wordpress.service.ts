@@ -3,7 +3,6 @@ import { Observable } from 'rxjs';
 
 import { Constants } from '../shared/constants';
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
-import { ODataExecReturnType } from '../shared/odata/odata-exec-return-type';
 import { ODataPagedResult } from '../shared/odata/odata-paged-result';
 import { ODataQuery } from '../shared/odata/odata-query';
 import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
@@ -42,11 +41,6 @@ export class WordpressService {
     return this.categoriesQuery(edition).ExecWithCount();
   }
 
-  /** The address getCategories asks. */
-  categoriesUrl(edition: string): string {
-    return this.categoriesQuery(edition).GetUrl(ODataExecReturnType.PagedResult);
-  }
-
   /**
    * Page 0 is the first page. An edition's list never asks for the first row
    * of the ordered set; a search has no such row to leave out, so its first
@@ -71,11 +65,6 @@ export class WordpressService {
   /** Sends a request built by postsRequest, for a caller that looks at it first. */
   sendPosts(request: PostsRequest): Observable<ODataPagedResult<ContentRecord>> {
     return this.postsQuery(request).ExecWithCount();
-  }
-
-  /** The address sendPosts asks. */
-  postsUrl(request: PostsRequest): string {
-    return this.postsQuery(request).GetUrl(ODataExecReturnType.PagedResult);
   }
 
   private categoriesQuery(edition: string): ODataQuery<CategoryRecord> {

@@ -20,14 +20,6 @@ export interface Edition {
 export type EditionKey = 'middle east' | 'africa' | 'asia' | 'north america';
 
 /**
- * The attribute of the picker's edition buttons that holds the edition's key.
- * Code loaded later hears a finger or the main mouse button coming down on
- * one, before the tap is a click, and reads the edition from it: the picker
- * needs none of that code.
- */
-export const EDITION_FACE_ATTRIBUTE = 'data-edition';
-
-/**
  * How wide the picker shows a logo: 80 % of a button 80 % of the screen wide,
  * and at most 240 px, where its 56 px height stops it.
  */

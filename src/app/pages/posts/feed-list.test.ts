@@ -83,7 +83,7 @@ describe('FeedList', () => {
     };
     const sources: ListSources = {
       content,
-      firstPage: { take: () => null, inHand: () => false, waitLeft: () => 0, categoriesAfter: () => null },
+      firstPage: null,
       store: {
         read: (key) => stored.get(key) ?? null,
         writeJson: (key, value) => stored.set(key, JSON.stringify(value)),

@@ -1,6 +1,5 @@
 import { Observable } from 'rxjs';
 
-import { FIRST_PAGE_WAIT_MS } from '../../services/first-page-handover.service';
 import { listOffset } from '../../services/wordpress.service';
 import { contentLang } from '../../shared/articles/content-language';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
@@ -8,6 +7,7 @@ import { categoryRows, deriveRows } from '../../shared/articles/derive-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { PendingLoading } from '../../shared/ui/delayed-loading';
+import { FIRST_PAGE_WAIT_MS } from './first-page.resolver';
 import { ListQuery, ListSources, ListView, LoadControl } from './list-sources';
 import { ListState, listed, More, showsFailure, showsGrid, waitsForList } from './list-state';
 import { LOAD_MORE_THRESHOLD_PX, ScreenFill } from './screen-fill';
@@ -99,25 +99,21 @@ export class FeedList {
     this.fill.stop();
     this.state = { phase: 'loading', shows: this.failed ? 'failure' : 'spinner' };
     const { edition, cat, search, lang } = query;
-    const handed = this.sources.firstPage.take(edition, 0, cat, search, lang);
+    const handed = this.sources.firstPage?.take(edition, 0, cat, search, lang) ?? null;
     // An answer already in hand comes before any overlay could be shown:
     // making one only to remove it would hold up the list's first paint. One
     // asked for at the tap gets the rest of a tap's wait to come first.
-    const inHand = handed !== null && this.sources.firstPage.inHand(handed);
     const overlay =
-      withOverlay && !inHand
-        ? this.presentLoading(handed ? this.sources.firstPage.waitLeft(handed, FIRST_PAGE_WAIT_MS) : 0)
-        : null;
+      withOverlay && !handed?.inHand ? this.presentLoading(handed?.waitLeft(FIRST_PAGE_WAIT_MS) ?? 0) : null;
     this.view.changed();
 
-    (handed ?? this.sources.content.getPosts(edition, 0, cat, search, lang)).subscribe({
+    (handed?.articles ?? this.sources.content.getPosts(edition, 0, cat, search, lang)).subscribe({
       next: (result) => {
         dismiss(overlay);
-        // A handed-over first page comes with its categories already asked for.
-        const categories = handed ? this.sources.firstPage.categoriesAfter(handed) : null;
         if (generation !== this.loads) return;
         this.set({ phase: 'loading', shows: 'spinner' });
-        this.fetchCategories(generation, result?.data, Number(result?.count), categories);
+        // A prefetched first page comes with its categories already asked for.
+        this.fetchCategories(generation, result?.data, Number(result?.count), handed?.categories ?? null);
       },
       error: () => {
         dismiss(overlay);

@@ -2,7 +2,6 @@ import { NgZone } from '@angular/core';
 import { BackButtonEvent, MenuController } from '@ionic/angular';
 
 import { whenIdle } from '../../shared/scheduling/when-idle';
-import { buildStylesAhead } from './styles-ahead';
 
 export const FEED_MENU_ID = 'feed-menu';
 /** Where Ionic ranks the back button's closing of an open menu: above going back a screen. */
@@ -145,7 +144,6 @@ export class FeedMenu {
   private draw(): void {
     this.cancelIdle?.();
     if (this.state.step !== 'not-drawn') return;
-    void buildStylesAhead(document).catch(() => undefined);
     this.set({ step: 'closed' });
   }
 

@@ -1,16 +1,16 @@
 import { ComponentRef, createComponent, EnvironmentInjector, Injector, Provider } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { NEVER, Observable, of } from 'rxjs';
 
 import { NativeBridge } from '../../native/native-bridge';
-import { FirstPageHandoverService, PICKER_URL } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
 import { PAGE_SIZE } from './feed-list';
+import { FIRST_PAGE_DATA, FirstPagePrefetch, PICKER_URL } from './first-page.resolver';
 import { PostsPage } from './posts.page';
 import { rehearseFirstRequest } from './request-rehearsal';
 
@@ -58,12 +58,10 @@ function answered<T>(data: T[]): Observable<ODataPagedResult<T>> {
  * over it or navigated to.
  */
 function rehearsalProviders(): Provider[] {
-  const page = answered(Array.from({ length: PAGE_SIZE }, (_, i) => sampleRow(i + 1)));
+  const articles = answered(Array.from({ length: PAGE_SIZE }, (_, i) => sampleRow(i + 1)));
   const categories = answered([CATEGORY]);
-  const handover: Pick<FirstPageHandoverService, 'take' | 'inHand' | 'categoriesAfter'> = {
-    take: () => page,
-    inHand: () => true,
-    categoriesAfter: () => categories,
+  const firstPage: Pick<FirstPagePrefetch, 'take'> = {
+    take: () => ({ articles, categories, inHand: true, waitLeft: () => 0 }),
   };
   const store: Pick<StoreService, 'read' | 'write' | 'writeJson' | 'clear'> = {
     read: () => null,
@@ -79,7 +77,7 @@ function rehearsalProviders(): Provider[] {
   const bridge: Pick<NativeBridge, 'getVersion'> = { getVersion: () => Promise.resolve('') };
   const refused = () => Promise.reject(new Error('Nothing is shown from a rehearsal'));
   return [
-    { provide: FirstPageHandoverService, useValue: handover },
+    { provide: ActivatedRoute, useValue: { snapshot: { data: { [FIRST_PAGE_DATA]: firstPage } } } },
     { provide: StoreService, useValue: store },
     { provide: WordpressService, useValue: content },
     { provide: MenuController, useValue: menu },

@@ -1,16 +1,17 @@
 import { inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 
-import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { DelayedLoading } from '../../shared/ui/delayed-loading';
+import { FIRST_PAGE_DATA, FirstPagePrefetch } from './first-page.resolver';
 import { ScrollArea } from './list-needs-more';
 
-/** What the feed's list asks: the content service, the first page handed over, the store, and its overlays. */
+/** What the feed's list asks: the content service, the first page its route prefetched, the store, and its overlays. */
 export interface ListSources {
   content: Pick<WordpressService, 'getPosts' | 'getCategories'>;
-  firstPage: Pick<FirstPageHandoverService, 'take' | 'inHand' | 'waitLeft' | 'categoriesAfter'>;
+  firstPage: Pick<FirstPagePrefetch, 'take'> | null;
   store: Pick<StoreService, 'read' | 'writeJson'>;
   loadings: DelayedLoading;
 }
@@ -19,7 +20,7 @@ export interface ListSources {
 export function injectListSources(): ListSources {
   return {
     content: inject(WordpressService),
-    firstPage: inject(FirstPageHandoverService),
+    firstPage: inject(ActivatedRoute).snapshot.data[FIRST_PAGE_DATA] ?? null,
     store: inject(StoreService),
     loadings: new DelayedLoading(inject(LoadingController)),
   };

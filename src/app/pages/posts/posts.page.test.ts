@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { LoadingController, MenuController, NavController } from '@ionic/angular';
 import { ReplaySubject, Subject } from 'rxjs';
 
 import { NativeBridge } from '../../native/native-bridge';
-import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
@@ -13,6 +13,7 @@ import { OUTBOUND_LINKS } from './outbound-links';
 import { PostsPageModule } from './posts.module';
 import { FEED_MENU_ID } from './feed-menu';
 import { REFRESH_COMPLETE_MS } from './feed-list';
+import { FIRST_PAGE_DATA, FirstPagePrefetch, HandedFirstPage } from './first-page.resolver';
 import { LoadControl } from './list-sources';
 import { PostsPage } from './posts.page';
 
@@ -93,8 +94,8 @@ describe('PostsPage', () => {
   };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { getVersion: () => Promise<string>; openInAppBrowser: ReturnType<typeof vi.fn> };
-  /** The hand-over of the first page, where a test stands one in. */
-  let handover: Pick<FirstPageHandoverService, 'take' | 'categoriesAfter' | 'inHand' | 'waitLeft'> | undefined;
+  /** The first page the feed's route prefetched, where a test stands one in. */
+  let firstPage: Pick<FirstPagePrefetch, 'take'> | null;
 
   function control(): LoadControl & { complete: ReturnType<typeof vi.fn> } {
     return { complete: vi.fn(async () => undefined) };
@@ -123,7 +124,7 @@ describe('PostsPage', () => {
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: NativeBridge, useValue: bridge },
-      ...(handover ? [{ provide: FirstPageHandoverService, useValue: handover }] : []),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { [FIRST_PAGE_DATA]: firstPage } } } },
       {
         provide: LoadingController,
         useValue: {
@@ -153,7 +154,7 @@ describe('PostsPage', () => {
   beforeEach(() => {
     localStorage.clear();
     wordpress = new FakeWordpress();
-    handover = undefined;
+    firstPage = null;
     loadings = [];
     menu = {
       isOpen: vi.fn(async () => false),
@@ -201,17 +202,13 @@ describe('PostsPage', () => {
       expect(page.loaderPresent).toBe(false);
     });
 
-    it('takes a first page handed over at the tap with the categories asked for after it, and asks for neither', () => {
+    it('takes the first page its route prefetched with the categories asked for after it, and asks for neither', () => {
       const articles: Answer<ContentRecord> = new Subject();
       const categories: Answer<CategoryRecord> = new Subject();
-      handover = {
-        take: vi.fn((..._ask: unknown[]) => articles),
-        categoriesAfter: vi.fn((answer: unknown) => (answer === articles ? categories : null)),
-        inHand: () => false,
-        waitLeft: () => 0,
-      };
+      const take = vi.fn((..._ask: unknown[]) => ({ articles, categories, inHand: false, waitLeft: () => 0 }));
+      firstPage = { take };
       const page = create();
-      expect(handover.take).toHaveBeenCalledExactlyOnceWith('asia', 0, '', '', 'fr-FR');
+      expect(take).toHaveBeenCalledExactlyOnceWith('asia', 0, '', '', 'fr-FR');
       send(articles, rows(5), 40);
       expect(page.loaderPresent).toBe(true);
       send(categories, CATEGORIES);
@@ -303,18 +300,14 @@ describe('PostsPage', () => {
 
     describe('of a first load handed its first page', () => {
       /**
-       * The hand-over of a first page whose articles have come (`inHand`) or
-       * are on their way, with `waitLeft` ms left of its wait for them.
+       * A prefetched first page whose articles have come (`inHand`) or are on
+       * their way, with `waitLeft` ms left of its wait for them.
        */
       function handOver(inHand: boolean, waitLeft = 0) {
         const articles: Answer<ContentRecord> = new ReplaySubject(1);
         const categories: Answer<CategoryRecord> = new ReplaySubject(1);
-        handover = {
-          take: () => articles,
-          categoriesAfter: (answer: unknown) => (answer === articles ? categories : null),
-          inHand: (answer: unknown) => inHand && answer === articles,
-          waitLeft: (answer: unknown, ms: number) => (answer === articles ? Math.min(ms, waitLeft) : 0),
-        };
+        const handed: HandedFirstPage = { articles, categories, inHand, waitLeft: (ms) => Math.min(ms, waitLeft) };
+        firstPage = { take: () => handed };
         return { articles, categories };
       }
 

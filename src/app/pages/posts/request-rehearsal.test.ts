@@ -4,7 +4,6 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { FirstPageHandoverService } from '../../services/first-page-handover.service';
 import { ODataConfiguration } from '../../shared/odata/odata-configuration';
 import { RehearsalXhr, rehearseFirstRequest } from './request-rehearsal';
 
@@ -40,8 +39,6 @@ describe('the first request rehearsal', () => {
     expect(xhrs[0].responseURL).toContain('$top=5&$skip=1');
     TestBed.inject(HttpTestingController).verify();
     expect({ ...localStorage }).toEqual({ edition: 'asia' });
-    // The app's own hand-over has nothing to hand to the reader's feed.
-    expect(TestBed.inject(FirstPageHandoverService).take('middle east', 0, '', '', '')).toBeNull();
     expect(console.warn).not.toHaveBeenCalled();
   });
 
