@@ -16,9 +16,9 @@ import {
   watchPage,
 } from './reader-steps';
 import { TITLE_OF_55, TITLE_OF_56 } from '../standins/content/seed-data';
-import { slow } from '../standins/faults';
-import { asShown, feedTitles, lastContentRequest, on, serviceTitles } from './fault-steps';
-import { PICKER_TITLE, startOnPicker } from './support/app-steps';
+import { failWith, slow } from '../standins/faults';
+import { asShown, connectionError, feedTitles, lastContentRequest, on, serviceTitles } from './fault-steps';
+import { PICKER_TITLE, settled, startOnPicker } from './support/app-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 
 const LOGOS: [edition: string, logo: string, name: string][] = [
@@ -246,22 +246,23 @@ test.describe('the first load', () => {
     });
   }
 
-  test('a tap opens the feed at once: a slow first page gets its overlay over the feed already on screen', async ({
-    page,
-    services,
-  }) => {
+  test('a slow first page gets its overlay over the feed already on screen', async ({ page, services }) => {
     answerFirstPageLate(services);
     await page.addInitScript(() => {
       const w = window as unknown as { __order: string[] };
       w.__order = [];
+      // Each as the reader sees it: the feed's page shown, the overlay shown (Ionic makes it hidden first).
+      const shown: Record<string, [string, string]> = {
+        'app-posts': ['feed', 'ion-page-invisible'],
+        'ion-loading': ['overlay', 'overlay-hidden'],
+      };
       new MutationObserver((records) => {
         for (const r of records) {
           const el = r.target as HTMLElement;
-          if (r.type === 'attributes' && el.localName === 'app-posts' && !el.classList.contains('ion-page-invisible'))
-            w.__order.push('feed');
-          r.addedNodes.forEach((n) => n.nodeName === 'ION-LOADING' && w.__order.push('overlay'));
+          const [name, hidden] = shown[el.localName] ?? [];
+          if (name && !el.classList.contains(hidden)) w.__order.push(name);
         }
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await page.goto('/', { waitUntil: 'networkidle' });
     await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
@@ -316,7 +317,7 @@ test.describe('the first load', () => {
   });
 });
 
-test.describe('a press on an edition', () => {
+test.describe("the first page, prefetched by the feed's route at the tap", () => {
   /** Holds the main mouse button down on an edition of the picker, once the feed's code is in. */
   async function pressOn(page: Page, name: string): Promise<void> {
     await page.waitForFunction(() => performance.getEntriesByName('feed rehearsal', 'measure').length > 0);
@@ -325,73 +326,122 @@ test.describe('a press on an edition', () => {
     await page.mouse.down();
   }
 
-  /** Once the pressed page has had time to answer: no categories, nothing stored, the picker still the screen. */
-  async function expectOnlyPressed(page: Page, services: Services): Promise<void> {
-    await page.waitForTimeout(600);
-    expect(requestsOf(services.content.requests, 'Categories')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
-    await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+  /** Longer than a tap's wait for its first page: by then anything asked for has reached the stand-in. */
+  const PAST_THE_WAIT_MS = 600;
+
+  for (const [name, release, opens] of [
+    ['let go on the edition, it is a tap and opens the feed', (page: Page) => page.mouse.up(), true],
+    [
+      'slid off the edition before the button comes up, it opens nothing',
+      async (page: Page) => {
+        await page.mouse.move(5, 300, { steps: 4 });
+        await page.mouse.up();
+      },
+      false,
+    ],
+  ] as const) {
+    test(`a press held on an edition asks for and stores nothing; ${name}`, async ({ page, services }) => {
+      await startOnPicker(page);
+      await pressOn(page, 'Asia');
+      await page.waitForTimeout(PAST_THE_WAIT_MS);
+      expect(services.content.requests).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('edition'))).toBeNull();
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
+
+      await release(page);
+      if (opens) {
+        await expectFirstFeed(page, services);
+      } else {
+        await page.waitForTimeout(PAST_THE_WAIT_MS);
+        expect(services.content.requests).toEqual([]);
+        expect(await page.locator('ion-router-outlet > app-posts').count()).toBe(0);
+      }
+    });
   }
 
-  test('asks for its first page as the button comes down; the categories and the feed wait for the tap', async ({
+  test('a tap asks for the articles, then for the categories as they come in, before the feed is built', async ({
     page,
     services,
   }) => {
-    await startOnPicker(page);
-    await pressOn(page, 'Asia');
-    await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
-    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("region/name eq 'asia'");
-    // The articles have answered by now; nothing more is asked for, stored or opened.
-    await expectOnlyPressed(page, services);
-
-    await page.mouse.up();
-    await expectFirstFeed(page, services);
-  });
-
-  test('that slides off the edition before the button comes up opens nothing and asks for no categories', async ({
-    page,
-    services,
-  }) => {
-    await startOnPicker(page);
-    await pressOn(page, 'Africa');
-    await page.mouse.move(5, 300, { steps: 4 });
-    await page.mouse.up();
-    await expectOnlyPressed(page, services);
-    expect(await page.locator('app-posts').count()).toBe(0);
-  });
-});
-
-test.describe('the first page worker', () => {
-  test('asks for the categories as the articles come in, while the page is still busy', async ({ page, services }) => {
+    await page.addInitScript(() => {
+      // The picker's assets and preloaded chunks alone would fill the default buffer.
+      performance.setResourceTimingBufferSize(1000);
+      const w = window as unknown as { __feedBuiltAt?: number };
+      new MutationObserver((records, observer) => {
+        const built = records.some((r) =>
+          [...r.addedNodes].some(
+            (n) => n.nodeName === 'APP-POSTS' && n.parentElement?.localName === 'ion-router-outlet',
+          ),
+        );
+        if (built) {
+          w.__feedBuiltAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await startOnPicker(page);
     await page.waitForFunction(() => performance.getEntriesByName('feed rehearsal', 'measure').length > 0);
-    expect(page.workers().map((worker) => worker.url())).toEqual([expect.stringMatching(/\/worker-[^/]*\.js$/)]);
-    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
-    // The page's thread is held for a while; the worker is not.
-    let busy = true;
-    const held = page
-      .evaluate(() => {
-        const end = performance.now() + 2000;
-        while (performance.now() < end);
-      })
-      .finally(() => (busy = false));
-    await expect.poll(() => entitySets(services), { timeout: 1500 }).toEqual(['Content', 'Categories']);
-    expect(busy).toBe(true);
-    await held;
-    await expect(featured(page)).toBeVisible();
-    await expect(gridCards(page)).toHaveCount(4);
-  });
-
-  test('that cannot start leaves the first page to the page itself, with a warning', async ({ page, services }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
-    await page.route(/\/worker-[^/]*\.js$/, (route) => route.abort());
-    await startOnPicker(page);
     await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
     await expectFirstFeed(page, services);
-    expect(warnings).toEqual(['The first page worker failed; its requests go on from the page']);
+    const times = await page.evaluate(() => {
+      const entry = (set: string) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+          e.name.includes(`/odata/v1/${set}?`),
+        )!;
+      return {
+        articlesIn: entry('Content').responseEnd,
+        categoriesOut: entry('Categories').startTime,
+        feedBuilt: (window as unknown as { __feedBuiltAt: number }).__feedBuiltAt,
+      };
+    });
+    expect(times.categoriesOut).toBeGreaterThanOrEqual(times.articlesIn);
+    expect(times.categoriesOut).toBeLessThan(times.feedBuilt);
+  });
+
+  test('held past its wait, the first page leaves the feed built under its overlay; the categories wait for it', async ({
+    page,
+    services,
+  }) => {
+    const hold = services.content.setFault(on('Content', slow(), { times: 1 }));
+    await startOnPicker(page);
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+    await expect(page.locator('ion-loading')).toHaveText(/Loading Articles\.\.\./);
+    await expect(page.locator('ion-router-outlet > app-posts')).not.toHaveClass(/ion-page-invisible/);
+    expect(entitySets(services)).toEqual(['Content']);
+    hold.release();
+    await expectFirstFeed(page, services);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  for (const [when, fault, overlays] of [
+    ['within its wait', failWith(503), 0],
+    ['after its wait, under the overlay', { ...failWith(503), delayMs: 600 }, 1],
+  ] as const) {
+    test(`a first page that fails ${when} shows "Connection Error", asked for once and followed by nothing`, async ({
+      page,
+      services,
+    }) => {
+      services.content.setFault(on('Content', fault));
+      await startOnPicker(page);
+      await visiblePage(page).getByRole('button', { name: 'Asia' }).click();
+      await expect(connectionError(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await loadingsShown(page)).toBe(overlays);
+      expect(entitySets(services)).toEqual(['Content']);
+    });
+  }
+
+  test('back from an article asks for no first page and no categories', async ({ page, services }) => {
+    await pickEdition(page, 'asia');
+    await featured(page).click();
+    await expect(visiblePage(page).locator('article').getByRole('heading', { level: 1 })).toBeVisible();
+    const before = services.content.requests.length;
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    // Settled: the way back, and any request its route would have sent before it, are over.
+    await settled(page, featured(page));
+    const since = services.content.requests.slice(before);
+    expect(skips(since)).not.toContain(1);
+    expect(requestsOf(since, 'Categories')).toEqual([]);
   });
 });
 
