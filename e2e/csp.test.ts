@@ -49,6 +49,7 @@ function expectStrictPolicy(policy: Policy): void {
   expect(policy.get('script-src')).toEqual(["'self'", ...inlineScriptHashes(template), STYLE_SHEET_SWITCH]);
   expect(policy.get('script-src-attr')).toEqual(["'none'"]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('worker-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
   expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);

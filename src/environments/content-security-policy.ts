@@ -25,6 +25,8 @@ export function contentSecurityPolicy(settings: EnvironmentSettings, scriptHashe
     ['script-src', "'self'", ...scriptHashes, STYLE_SHEET_SWITCH],
     ['script-src-attr', "'none'"],
     ['object-src', "'none'"],
+    // The app starts no worker, so none may be started.
+    ['worker-src', "'none'"],
     ['base-uri', "'self'"],
     ['img-src', "'self'", 'https:', 'data:', ...pictures],
     ['style-src', "'self'", "'unsafe-inline'"],
