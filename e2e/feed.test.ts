@@ -398,6 +398,15 @@ test.describe("the first page, prefetched by the feed's route at the tap", () =>
     expect(times.categoriesOut).toBeLessThan(times.feedBuilt);
   });
 
+  test('a double tap on an edition asks for its first page once', async ({ page, services }) => {
+    // On its way through both taps.
+    services.content.setFault(on('Content', slow(150), { times: 1 }));
+    await startOnPicker(page);
+    await page.waitForFunction(() => performance.getEntriesByName('feed rehearsal', 'measure').length > 0);
+    await visiblePage(page).getByRole('button', { name: 'Asia' }).dblclick();
+    await expectFirstFeed(page, services);
+  });
+
   test('held past its wait, the first page leaves the feed built under its overlay; the categories wait for it', async ({
     page,
     services,

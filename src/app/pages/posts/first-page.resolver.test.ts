@@ -187,6 +187,34 @@ describe("firstPageResolver: the feed's first page, prefetched as the picker ope
     expect(watch(resolved()!.take(...FIRST_LOAD)!.articles).value?.data).toEqual([{ Id: 8, Title: 'Fibre' }]);
   });
 
+  it.each<[string, string, string[], number]>([
+    ['the same edition takes over the page on its way, and what is left of its wait', EDITION, [EDITION], 200],
+    ['another edition drops the first page for its own, with a wait of its own', 'asia', [EDITION, 'asia'], 300],
+  ])("a second tap, 100 ms into the first one's wait: %s", async (_name, second, asked, wait) => {
+    const first = await tap();
+    await vi.advanceTimersByTimeAsync(100);
+    localStorage.setItem('edition', second);
+    const ended = go('/posts');
+    await vi.advanceTimersByTimeAsync(0);
+    const page = http.match(articles)[0] ?? first.page;
+    const editionOf = (r: TestRequest) =>
+      /region\/name eq '([^']*)'/.exec(decodeURIComponent(r.request.urlWithParams))?.[1];
+    expect([...new Set([first.page, page])].map(editionOf)).toEqual(asked);
+    expect(first.page.cancelled).toBe(page !== first.page);
+
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(ended()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended()).toBe(true);
+    const handed = resolved()!.take(second, 0, '', '', 'fr-FR')!;
+    const outcome = watch(handed.articles);
+    page.flush(ROWS);
+    expect(outcome.value?.data).toEqual(ROWS.value);
+    const [categoriesAsked] = http.match(categories);
+    expect(editionOf(categoriesAsked)).toBe(second);
+    categoriesAsked.flush(CATEGORIES);
+  });
+
   it('says what is left of its wait since the page was asked for', async () => {
     const prefetch = new FirstPagePrefetch(TestBed.inject(WordpressService), EDITION);
     await vi.advanceTimersByTimeAsync(120);

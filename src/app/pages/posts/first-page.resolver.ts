@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import { ResolveFn, Router } from '@angular/router';
 import { catchError, map, Observable, of, race, ReplaySubject, Subscription, tap, timer } from 'rxjs';
 
@@ -48,7 +48,7 @@ export class FirstPagePrefetch implements HandedFirstPage {
 
   constructor(
     private readonly content: WordpressService,
-    edition: string,
+    readonly edition: string,
   ) {
     this.request = content.postsRequest(edition, 0);
     const articles = content.sendPosts(this.request).pipe(
@@ -72,8 +72,13 @@ export class FirstPagePrefetch implements HandedFirstPage {
     if (this.offered) return null;
     this.offered = true;
     if (sameRequest(this.content.postsRequest(edition, page, cat, search, lang), this.request)) return this;
-    this.inFlight.unsubscribe();
+    this.drop();
     return null;
+  }
+
+  /** Nothing more is asked for it; what is on its way is cancelled. */
+  drop(): void {
+    this.inFlight.unsubscribe();
   }
 
   waitLeft(ms: number): number {
@@ -85,19 +90,37 @@ function sameRequest(a: PostsRequest, b: PostsRequest): boolean {
   return a.filter === b.filter && a.skip === b.skip && a.top === b.top;
 }
 
+/** The prefetch of a navigation to the feed that has yet to activate. */
+const RESOLVING = new InjectionToken<{ prefetch?: FirstPagePrefetch }>('first page resolving', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
 /**
  * A feed opened from the picker gets its first page prefetched here, at the
  * tap, unless a stored tag makes it start with a search; a feed come back to
- * gets nothing. The route waits for the articles, FIRST_PAGE_WAIT_MS at
- * most: built sooner, the feed would hold back the categories. A slow page
- * is handed over still on its way, a failure as a failure.
+ * gets nothing. The route waits for the articles, FIRST_PAGE_WAIT_MS from
+ * the tap at most: built sooner, the feed would hold back the categories. A
+ * slow page is handed over still on its way, a failure as a failure.
  */
 export const firstPageResolver: ResolveFn<FirstPagePrefetch | null> = () => {
   const store = inject(StoreService);
   if (inject(Router).url !== PICKER_URL || store.read('tags') !== null) return null;
-  const prefetch = new FirstPagePrefetch(inject(WordpressService), store.read('edition') ?? '');
-  return race(prefetch.articles, timer(FIRST_PAGE_WAIT_MS)).pipe(
+  const edition = store.read('edition') ?? '';
+  const resolving = inject(RESOLVING);
+  // A second tap within the first one's wait supersedes its navigation: it
+  // takes over the same edition's page, or drops another's.
+  let prefetch = resolving.prefetch;
+  if (prefetch?.edition !== edition || prefetch.waitLeft(FIRST_PAGE_WAIT_MS) === 0) {
+    prefetch?.drop();
+    prefetch = new FirstPagePrefetch(inject(WordpressService), edition);
+  }
+  resolving.prefetch = prefetch;
+  return race(prefetch.articles, timer(prefetch.waitLeft(FIRST_PAGE_WAIT_MS))).pipe(
     catchError(() => of(null)),
-    map(() => prefetch),
+    map(() => {
+      resolving.prefetch = undefined;
+      return prefetch;
+    }),
   );
 };
