@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { BackButtonEvent, MenuController } from '@ionic/angular';
 
 import { whenIdle } from '../../shared/scheduling/when-idle';
+import { warmUpArticleParts } from './article-parts-warm-up';
 
 export const FEED_MENU_ID = 'feed-menu';
 /** Where Ionic ranks the back button's closing of an open menu: above going back a screen. */
@@ -144,6 +145,8 @@ export class FeedMenu {
   private draw(): void {
     this.cancelIdle?.();
     if (this.state.step !== 'not-drawn') return;
+    // Drawn at an idle moment after the first list: the article's buttons come warm with it.
+    void warmUpArticleParts(document).catch(() => undefined);
     this.set({ step: 'closed' });
   }
 
