@@ -2,7 +2,7 @@
  * The feed's header is plain buttons, so without a warm-up the first toolbar
  * buttons made would be the article screen's, at a card tap: Ionic fetches a
  * component's code and builds its styles when the first one of its kind is
- * connected. Paired bench rounds showed the article open about 14 ms (10 %)
+ * connected. Paired bench rounds had the first article open some 60 ms
  * slower without it.
  */
 export const ARTICLE_PARTS = ['ion-buttons', 'ion-button', 'ion-icon'];
