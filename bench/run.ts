@@ -13,7 +13,6 @@ import { startAccountService } from '../standins/account/account-service';
 import { startAppHost } from '../standins/app-host';
 import { startContentService } from '../standins/content/content-service';
 import { RunningService } from '../standins/running-service';
-import { addModulePreload } from '../tools/module-preload';
 import { BenchOptions, parseArgs, USAGE } from './args';
 import { BenchContent, prepareContent } from './content';
 import { runLighthouse } from './lighthouse';
@@ -33,8 +32,6 @@ function build(project: string, statsJson: boolean): void {
   const args = ['ng', 'build', project, '--configuration', 'bench', ...(statsJson ? ['--stats-json'] : [])];
   const result = spawnSync('npx', args, { cwd: REPO, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) throw new Error(`ng build ${project} failed (exit ${result.status})`);
-  // The app's page as `npm run build` leaves it; the floor's as the framework makes it.
-  if (project === 'app') addModulePreload(APP_DIST);
 }
 
 function checkBuild(dir: string): void {

@@ -214,11 +214,6 @@ test.describe('the production build', () => {
     expect(fs.readFileSync(path.join(REPO, TEMPLATE), 'utf8')).toContain(`<script>${scripts[0]}</script>`);
     const hashes = scripts.map((text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`);
     expect(policy.get('script-src')).toEqual(["'self'", ...hashes]);
-    // The entry scripts go out with the page: a modulepreload hint in the head for each.
-    const entries = [...html.matchAll(/<script src="([^"]+)" type="module">/g)].map((m) => m[1]);
-    const hinted = [...html.slice(0, html.indexOf('</head>')).matchAll(/<link rel="modulepreload" href="([^"]+)">/g)];
-    expect(entries.length).toBeGreaterThan(0);
-    expect(hinted.map((m) => m[1])).toEqual(entries);
     // The first screen's rules are inline; the full sheet comes without blocking the first paint.
     expect(html).toMatch(/<style>[^<]+<\/style>/);
     expect(html).toMatch(
