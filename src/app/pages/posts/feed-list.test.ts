@@ -5,6 +5,7 @@ import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { DelayedLoading } from '../../shared/ui/delayed-loading';
 import { FeedList, REFRESH_COMPLETE_MS } from './feed-list';
 import { ListQuery, ListSources, ListView, LoadControl } from './list-sources';
+import { contentRows } from '../../testing/content-rows';
 
 type Answer<T> = Subject<ODataPagedResult<T>>;
 
@@ -36,20 +37,7 @@ function send<T>(answer: Answer<T>, data: T[] | null, count = data?.length ?? 0)
   answer.complete();
 }
 
-function rows(n: number, from = 1): ContentRecord[] {
-  return Array.from({ length: n }, (_, i) => ({
-    Id: from + i,
-    Title: `Story ${from + i}`,
-    Alias: `story-${from + i}`,
-    Introtext: '',
-    Metadesc: '',
-    Fulltext: '',
-    Images: null,
-    PublishUp: '2020-12-07T12:00:00Z',
-    Category: { Id: 3, Title: 'Cloud' },
-    ContentTag: [],
-  }));
-}
+const rows = contentRows;
 
 const CATEGORIES: CategoryRecord[] = [{ Id: 3, Title: 'Cloud' }];
 const QUERY: ListQuery = { edition: 'asia', editionUrl: 'https://pictures.test/', cat: '', search: '', lang: 'fr-FR' };

@@ -16,6 +16,7 @@ import { REFRESH_COMPLETE_MS } from './feed-list';
 import { FIRST_PAGE_DATA, FirstPagePrefetch, HandedFirstPage } from './first-page.resolver';
 import { LoadControl } from './list-sources';
 import { PostsPage } from './posts.page';
+import { contentRows } from '../../testing/content-rows';
 
 type Answer<T> = Subject<ODataPagedResult<T>>;
 
@@ -54,20 +55,7 @@ function fail<T>(answer: Answer<T>): void {
   answer.error(new Error('offline'));
 }
 
-function rows(n: number, from = 1): ContentRecord[] {
-  return Array.from({ length: n }, (_, i) => ({
-    Id: from + i,
-    Title: `Story ${from + i}`,
-    Alias: `story-${from + i}`,
-    Introtext: '',
-    Metadesc: '',
-    Fulltext: '',
-    Images: null,
-    PublishUp: '2020-12-07T12:00:00Z',
-    Category: { Id: 3, Title: 'Cloud', Alias: 'cloud' },
-    ContentTag: [],
-  }));
-}
+const rows = contentRows;
 
 const CATEGORIES: CategoryRecord[] = [{ Id: 3, Title: 'Cloud' }];
 

@@ -6,24 +6,14 @@ import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { SEARCH_DEBOUNCE_MS, SearchPage } from './search.page';
+import { contentRows } from '../../testing/content-rows';
 
 describe('SearchPage', () => {
   let posts: { args: unknown[]; answer: Subject<ODataPagedResult<ContentRecord>> }[];
   let categories: Subject<ODataPagedResult<CategoryRecord>>[];
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
-  const row = (id: number): ContentRecord => ({
-    Id: id,
-    Title: `Story ${id}`,
-    Alias: `story-${id}`,
-    Introtext: '',
-    Metadesc: '',
-    Fulltext: '',
-    Images: null,
-    PublishUp: '2020-12-07T12:00:00Z',
-    Category: { Id: 3, Title: 'Cloud' },
-    ContentTag: [],
-  });
+  const row = (id: number): ContentRecord => contentRows(1, id)[0];
 
   function open(edition: string | null): SearchPage {
     if (edition !== null) {
