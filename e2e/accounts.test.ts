@@ -25,7 +25,7 @@ import {
 } from './account-steps';
 import { expectNoOverlay } from './fault-steps';
 import { PICKER_TITLE } from './support/app-steps';
-import { expect, test, visiblePage } from './support/fixtures';
+import { expect, tapsCount, test, visiblePage } from './support/fixtures';
 
 /** Overlays ignore taps while they animate in; these wait for the end of that. */
 async function watchOverlay(page: Page, event: 'ionPopoverDidPresent' | 'ionAlertDidPresent'): Promise<void> {
@@ -77,6 +77,7 @@ test.describe('account screens', () => {
     const hint = page.locator('ion-popover.my-custom-class');
     await expect(hint).toContainText('at least 8 characters');
     await expect(hint).toContainText('one of # ? ! @ $ % ^ & * -');
+    await tapsCount(page);
     await page.mouse.click(195, 800);
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -173,6 +174,7 @@ test.describe('account screens', () => {
     await submitButton(page, 'Submit').click();
     await overlayShown(page);
     await expect(alert(page).locator('.alert-title')).toHaveText('Reset Email Sent!');
+    await tapsCount(page);
     await page.mouse.click(195, 800);
     await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/forget$/);
@@ -357,6 +359,7 @@ for (const [phone, width, height, userAgent] of PHONES) {
         await expect(field(page, 'password')).not.toBeFocused();
         expect(await contentScrollTop(page)).toBe(0);
 
+        await tapsCount(page);
         await page.touchscreen.tap(width / 2, height - 10);
         await expect(page.locator('ion-popover')).toHaveCount(0);
         await field(page, 'cpassword').first().tap();

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { navigate, openOverPicker, settled, shown, startOnPicker, startPaused, stepUntil } from './support/app-steps';
+import { TAP_GUARD_MS } from '../src/app/routing/tap-guard';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 
 const EMPTY_INBOX = 'Notification inbox empty!';
@@ -47,6 +48,9 @@ test.describe('home screen', () => {
       await expect(heading(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });
       await expect(visiblePage(page)).toHaveCount(1, { timeout: 50 });
     });
+    // A screen that has just arrived ignores taps for a moment: the reader's moment passes on the paused clock too.
+    await page.clock.runFor(TAP_GUARD_MS);
+    away += TAP_GUARD_MS;
     await visiblePage(page).locator('ion-back-button').click();
     away += await stepUntil(page, async () => {
       await expect(tile(page, 'NOTIFICATION')).toBeVisible({ timeout: 50 });

@@ -11,7 +11,7 @@ import {
   watchPage,
 } from './reader-steps';
 import { PICKER_TITLE } from './support/app-steps';
-import { expect, pressBack, test, visiblePage } from './support/fixtures';
+import { expect, pressBack, tapsCount, test, visiblePage } from './support/fixtures';
 
 // The publisher's addresses exactly as the reader's in-app browser must get them.
 const SITE = 'https://www.lumora.example';
@@ -189,6 +189,7 @@ test('highlights the list on show; the menu icon reopens a menu closed by a tap 
   await expect(menu.getByRole('button', { name: 'Interviews' })).toHaveClass(/highlight/);
   await expect(menu.getByRole('button', { name: 'Articles' })).not.toHaveClass(/highlight/);
 
+  await tapsCount(page);
   await page.mouse.click(370, 400); // the backdrop beside the menu
   await expect(menu).not.toHaveClass(/show-menu/);
   await openMenu(page);
@@ -262,7 +263,13 @@ for (const [when, idle, key, press] of [
 }
 
 for (const [how, close] of [
-  ['a tap beside it', (page: Page) => page.mouse.click(380, 400)],
+  [
+    'a tap beside it',
+    async (page: Page) => {
+      await tapsCount(page);
+      await page.mouse.click(380, 400);
+    },
+  ],
   ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ['choosing a list', (page: Page) => visiblePage(page).getByRole('button', { name: 'Interviews' }).click()],
 ] as const) {

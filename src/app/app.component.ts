@@ -3,6 +3,7 @@ import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from './native/native-bridge';
+import { ScreenTapGuard } from './routing/screen-tap-guard';
 import { GlobalService } from './services/global.service';
 import { UserProfile } from './shared/accounts/user-profile';
 import { StoreService } from './services/store.service';
@@ -33,6 +34,8 @@ export class AppComponent {
   private readonly launchAddress = this.location.path();
 
   constructor() {
+    // Before the first navigation, so that it sees every screen arrive.
+    inject(ScreenTapGuard).install();
     void this.initializeApp();
   }
 
