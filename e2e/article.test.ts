@@ -93,6 +93,24 @@ test('shares the article address on the publisher site', async ({ page, services
   await expect.poll(() => sharedUrls(page)).toEqual([address]);
 });
 
+test('the tags are read as buttons alone: the commas between them show but are not read', async ({
+  page,
+  services,
+}) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const tags = (await rawArticle(services, title)).ContentTag.map((t) => t.Tag.Title);
+  expect(tags.length, 'a comma needs two tags').toBeGreaterThan(1);
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  const line = article(page).locator('.tags');
+  await expect(line).toHaveText(`Tags | ${tags.join(',')}`);
+  await expect(line.locator('.tag-sep', { hasText: ',' })).toHaveCount(tags.length - 1);
+  await expect(line.locator('.tag-sep', { hasText: ',' }).first()).toBeVisible();
+  expect(await line.ariaSnapshot()).toBe(
+    ['- paragraph:', '  - text: Tags |', ...tags.map((tag) => `  - button "${tag}"`)].join('\n'),
+  );
+});
+
 test('a web link in the article opens in the in-app browser and the article stays', async ({ page }) => {
   const { title } = SPECIAL_ARTICLES.symbols;
   await pickEdition(page, 'middle east');

@@ -140,7 +140,7 @@ export async function openMenu(page: Page): Promise<Locator> {
   await expect
     .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
-  await expect(menu.getByRole('navigation', { name: 'Feed menu' })).toBeInViewport();
+  await expect(menu.locator('.menu-list')).toBeInViewport();
   return menu;
 }
 
