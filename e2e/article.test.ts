@@ -13,6 +13,7 @@ import {
   sharedUrls,
   skips,
   watchPage,
+  withoutShareSheet,
 } from './reader-steps';
 import { navigate } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
@@ -91,6 +92,35 @@ test('a tapped tag opens the feed search with it, searches once and is then forg
 test('shares the article address on the publisher site', async ({ page, services }) => {
   const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
   await expect.poll(() => sharedUrls(page)).toEqual([address]);
+});
+
+test.describe('in a browser without a share sheet', () => {
+  test('share copies the address and says so', async ({ page, services }) => {
+    await withoutShareSheet(page, 'takes');
+    const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+    await expect(page.getByRole('status')).toHaveText('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    expect(await sharedUrls(page)).toEqual([]);
+  });
+
+  test('where the clipboard refuses it too, share shows the address, selected for copying by hand', async ({
+    page,
+    services,
+  }) => {
+    await withoutShareSheet(page, 'refuses');
+    const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+    const alert = page.getByRole('alertdialog', { name: 'Link not copied' });
+    const field = alert.getByRole('textbox', { name: 'Article link' });
+    await expect(field).toHaveValue(address);
+    await expect(field).toHaveAttribute('readonly');
+    await expect(field).toBeFocused();
+    expect(await page.evaluate(() => String(getSelection()))).toBe(address);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(SPECIAL_ARTICLES.symbols.title);
+  });
 });
 
 test('the tags are read as buttons alone: the commas between them show but are not read', async ({
