@@ -141,6 +141,38 @@ test('the tags are read as buttons alone: the commas between them show but are n
   );
 });
 
+test('a body picture that cannot load leaves the view and keeps its alt text for a screen reader', async ({
+  page,
+  services,
+}) => {
+  await page.route('https://pictures.lumora.invalid/**', (route) => route.abort('addressunreachable'));
+  services.content.insertArticles([
+    { edition: 'north america', title: 'Lead row' },
+    {
+      edition: 'north america',
+      title: 'Subscribers by operator',
+      fulltext:
+        '<p>Before the chart.</p><p><img class="gone" src="https://pictures.lumora.invalid/chart.png" alt="Subscribers by operator, 2026"></p>' +
+        '<p><img class="kept" src="/assets/img/LM%20NA.png" alt="The edition logo"></p><p>After the chart.</p>',
+    },
+  ]);
+  await pickEdition(page, 'north america');
+  await featured(page).click();
+  const body = article(page).locator('.body');
+  await expect(body.getByText('After the chart.')).toBeVisible();
+  const size = (picture: string) =>
+    body.locator(picture).evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return { width: box.width, height: box.height, loaded: (img as HTMLImageElement).naturalWidth > 0 };
+    });
+  await expect.poll(() => size('img.gone')).toEqual({ width: 1, height: 1, loaded: false });
+  expect(await body.locator('img.gone').evaluate((img) => getComputedStyle(img).clipPath)).toBe('inset(50%)');
+  await expect(body.getByRole('img', { name: 'Subscribers by operator, 2026' })).toHaveCount(1);
+  // A picture that loads keeps its place.
+  expect((await size('img.kept')).width).toBeGreaterThan(100);
+  await expect(body.getByRole('img', { name: 'The edition logo' })).toBeVisible();
+});
+
 test('a web link in the article opens in the in-app browser and the article stays', async ({ page }) => {
   const { title } = SPECIAL_ARTICLES.symbols;
   await pickEdition(page, 'middle east');
