@@ -13,6 +13,7 @@ import {
   sharedUrls,
   skips,
   watchPage,
+  withoutShareSheet,
 } from './reader-steps';
 import { navigate } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
@@ -91,6 +92,85 @@ test('a tapped tag opens the feed search with it, searches once and is then forg
 test('shares the article address on the publisher site', async ({ page, services }) => {
   const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
   await expect.poll(() => sharedUrls(page)).toEqual([address]);
+});
+
+test.describe('in a browser without a share sheet', () => {
+  test('share copies the address and says so', async ({ page, services }) => {
+    await withoutShareSheet(page, 'takes');
+    const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+    await expect(page.getByRole('status')).toHaveText('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    expect(await sharedUrls(page)).toEqual([]);
+  });
+
+  test('where the clipboard refuses it too, share shows the address, selected for copying by hand', async ({
+    page,
+    services,
+  }) => {
+    await withoutShareSheet(page, 'refuses');
+    const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
+    const alert = page.getByRole('alertdialog', { name: 'Link not copied' });
+    const field = alert.getByRole('textbox', { name: 'Article link' });
+    await expect(field).toHaveValue(address);
+    await expect(field).toHaveAttribute('readonly');
+    await expect(field).toBeFocused();
+    expect(await page.evaluate(() => String(getSelection()))).toBe(address);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(SPECIAL_ARTICLES.symbols.title);
+  });
+});
+
+test('the tags are read as buttons alone: the commas between them show but are not read', async ({
+  page,
+  services,
+}) => {
+  const { title } = SPECIAL_ARTICLES.symbols;
+  const tags = (await rawArticle(services, title)).ContentTag.map((t) => t.Tag.Title);
+  expect(tags.length, 'a comma needs two tags').toBeGreaterThan(1);
+  await pickEdition(page, 'middle east');
+  await openCard(page, title);
+  const line = article(page).locator('.tags');
+  await expect(line).toHaveText(`Tags | ${tags.join(',')}`);
+  await expect(line.locator('.tag-sep', { hasText: ',' })).toHaveCount(tags.length - 1);
+  await expect(line.locator('.tag-sep', { hasText: ',' }).first()).toBeVisible();
+  expect(await line.ariaSnapshot()).toBe(
+    ['- paragraph:', '  - text: Tags |', ...tags.map((tag) => `  - button "${tag}"`)].join('\n'),
+  );
+});
+
+test('a body picture that cannot load leaves the view and keeps its alt text for a screen reader', async ({
+  page,
+  services,
+}) => {
+  await page.route('https://pictures.lumora.invalid/**', (route) => route.abort('addressunreachable'));
+  services.content.insertArticles([
+    { edition: 'north america', title: 'Lead row' },
+    {
+      edition: 'north america',
+      title: 'Subscribers by operator',
+      fulltext:
+        '<p>Before the chart.</p><p><img class="gone" src="https://pictures.lumora.invalid/chart.png" alt="Subscribers by operator, 2026"></p>' +
+        '<p><img class="kept" src="/assets/img/LM%20NA.png" alt="The edition logo"></p><p>After the chart.</p>',
+    },
+  ]);
+  await pickEdition(page, 'north america');
+  await featured(page).click();
+  const body = article(page).locator('.body');
+  await expect(body.getByText('After the chart.')).toBeVisible();
+  const size = (picture: string) =>
+    body.locator(picture).evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return { width: box.width, height: box.height, loaded: (img as HTMLImageElement).naturalWidth > 0 };
+    });
+  await expect.poll(() => size('img.gone')).toEqual({ width: 1, height: 1, loaded: false });
+  expect(await body.locator('img.gone').evaluate((img) => getComputedStyle(img).clipPath)).toBe('inset(50%)');
+  await expect(body.getByRole('img', { name: 'Subscribers by operator, 2026' })).toHaveCount(1);
+  // A picture that loads keeps its place.
+  expect((await size('img.kept')).width).toBeGreaterThan(100);
+  await expect(body.getByRole('img', { name: 'The edition logo' })).toBeVisible();
 });
 
 test('a web link in the article opens in the in-app browser and the article stays', async ({ page }) => {

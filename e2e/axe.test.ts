@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { openFilled } from './account-steps';
-import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { featured, openMenuUnfolded, pickEdition, withoutShareSheet } from './reader-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
@@ -103,6 +103,22 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
     await onView(page, 'posts/.+', 'post');
     const article = await violations(page);
     expect({ feed, article }).toEqual({ feed: [], article: [] });
+  });
+
+  test("an article's share notices: the copied toast and the link alert", async ({ page }) => {
+    const notices: Record<string, string[]> = {};
+    for (const clipboard of ['takes', 'refuses'] as const) {
+      await withoutShareSheet(page, clipboard);
+      await pickEdition(page, 'asia');
+      await featured(page).click();
+      await onView(page, 'posts/.+', 'post');
+      await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+      await expect(page.locator(clipboard === 'takes' ? 'ion-toast' : 'ion-alert')).toBeVisible();
+      // Contrast is only right once the overlay has faded in.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      notices[clipboard] = await violations(page);
+    }
+    expect(notices).toEqual({ takes: [], refuses: [] });
   });
 
   test('the account alerts and the password hint', async ({ page, services }: { page: Page; services: Services }) => {

@@ -164,6 +164,17 @@ test('"Change Edition" clears the stored edition and shows the picker', async ({
   await expect(fresh.getByRole('switch')).toHaveCount(0);
 });
 
+test('the open menu is one navigation landmark, named, holding every entry', async ({ page }) => {
+  await pickEdition(page, 'africa');
+  await openMenu(page);
+  const landmark = page.getByRole('navigation');
+  await expect(landmark).toHaveCount(1);
+  await expect(landmark).toHaveAccessibleName('Feed menu');
+  for (const entry of ['Articles', 'Interviews', 'Virtual Panels', 'Lumora Summit', 'Change Edition', 'About Us']) {
+    await expect(landmark.getByRole('button', { name: entry })).toHaveCount(1);
+  }
+});
+
 test('the footer shows the version; only Africa offers the FR / ENG switch', async ({ page }) => {
   for (const [edition, hasSwitch] of [
     ['africa', true],

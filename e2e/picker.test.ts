@@ -16,7 +16,8 @@ const SCREENS: [name: string, width: number, height: number, density: number][] 
 ];
 
 interface LogoShown {
-  alt: string;
+  /** The name of the button the logo is the face of. */
+  edition: string;
   file: string;
   drawnWidth: number;
   /** In CSS pixels: a srcset candidate's own width divided by its density. */
@@ -35,7 +36,7 @@ async function logosShown(page: Page): Promise<LogoShown[]> {
       const box = img.getBoundingClientRect();
       const drawnWidth = Math.min(box.width, (box.height * img.naturalWidth) / img.naturalHeight);
       return {
-        alt: img.alt,
+        edition: img.closest('button')?.getAttribute('aria-label') ?? '',
         file: new URL(img.currentSrc).pathname.slice(1),
         drawnWidth,
         naturalWidth: img.naturalWidth,
@@ -55,6 +56,21 @@ const logoRequests = (page: Page) =>
   );
 
 const prerendered = (page: Page) => page.locator('.prerendered-picker');
+
+/**
+ * What a screen reader is given of the page: each edition once, as a button
+ * of that one name with nothing inside it (the logo is decoration), and its
+ * title nowhere else (the caption under it is only for the eye).
+ */
+async function expectEditionsReadOnce(page: Page): Promise<void> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const buttons = tree.split('\n').filter((line) => /^\s*- button\b/.test(line));
+  expect(buttons.map((line) => line.trim())).toEqual(EDITIONS.map((e) => `- button "${e.title}"`));
+  for (const { title } of EDITIONS) expect(tree.split(title).length - 1, `${title} in\n${tree}`).toBe(1);
+  await expect(page.getByRole('img')).toHaveCount(0);
+  // The captions still show.
+  for (const { title } of EDITIONS) await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+}
 
 /** The page as drawn once every picture in it has loaded. */
 async function drawn(page: Page, pictures: string): Promise<Buffer> {
@@ -100,12 +116,12 @@ test.describe('the picker logos', () => {
       }) => {
         await page.goto('/');
         const shown = await logosShown(page);
-        expect(shown.map((logo) => logo.alt)).toEqual(EDITIONS.map((e) => e.title));
+        expect(shown.map((logo) => logo.edition)).toEqual(EDITIONS.map((e) => e.title));
         for (const [i, logo] of shown.entries()) {
           const candidates = srcsetFiles(EDITIONS[i].logoSrcset);
           const needed = logo.drawnWidth * density;
           const sharp = candidates.find((c) => c.width >= needed - 0.5) ?? candidates[candidates.length - 1];
-          expect(logo.file, `${logo.alt} drawn ${logo.drawnWidth.toFixed(1)} px wide`).toBe(sharp.file);
+          expect(logo.file, `${logo.edition} drawn ${logo.drawnWidth.toFixed(1)} px wide`).toBe(sharp.file);
         }
         // The head's preload, the prerendered pictures and the app's agree: each logo comes once, early,
         // the first from the head, the others from the prerendered picker, none from the script.
@@ -149,7 +165,7 @@ test.describe('the picker logos', () => {
     expect(shown.every((logo) => logo.naturalWidth === 600)).toBe(true);
   });
 
-  test('while the app loads the prerendered picker is the screen, read out as one; once the live picker is shown it is gone', async ({
+  test('while the app loads the prerendered picker is the screen, each edition read out once; once the live picker is shown it is gone, and that one reads the same', async ({
     page,
   }) => {
     const release = await holdAppScripts(page);
@@ -159,12 +175,14 @@ test.describe('the picker logos', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(PICKER_TITLE);
     await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
     for (const edition of EDITIONS) await expect(page.getByRole('button', { name: edition.title })).toBeVisible();
+    await expectEditionsReadOnce(page);
 
     release();
     await expect(visiblePage(page).getByRole('button', { name: EDITIONS[0].title })).toBeVisible();
     await expect(prerendered(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('button')).toHaveCount(EDITIONS.length);
+    await expectEditionsReadOnce(page);
   });
 });
 

@@ -44,6 +44,22 @@ export const openedUrls = (page: Page): Promise<string[]> =>
 export const sharedUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 
+/** From the next load on, a browser without a share sheet (as most desktop ones), whose clipboard takes a link or refuses it. */
+export async function withoutShareSheet(page: Page, clipboard: 'takes' | 'refuses'): Promise<void> {
+  await page.addInitScript((refuses) => {
+    // Also the stand-in sheet of watchPage, which comes first.
+    delete (navigator as { share?: unknown }).share;
+    delete (Navigator.prototype as { share?: unknown }).share;
+    if (refuses) {
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    }
+  }, clipboard === 'refuses');
+  if (clipboard === 'takes') await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+}
+
 /** Starts the app and picks an edition; resolves once the feed shows its first list. */
 export async function pickEdition(page: Page, edition: string): Promise<void> {
   await page.goto('/');
@@ -140,7 +156,7 @@ export async function openMenu(page: Page): Promise<Locator> {
   await expect
     .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
-  await expect(menu.getByRole('navigation', { name: 'Feed menu' })).toBeInViewport();
+  await expect(menu.locator('.menu-list')).toBeInViewport();
   return menu;
 }
 

@@ -109,7 +109,7 @@ for (const [name, width, height] of SIZES) {
       });
       await pickEdition(page, 'asia');
       const menu = await openMenu(page);
-      const box = (await menu.getByRole('navigation', { name: 'Feed menu' }).boundingBox())!;
+      const box = (await menu.locator('.menu-list').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       await expect(menu.getByRole('button', { name: 'About Us' })).toBeInViewport();

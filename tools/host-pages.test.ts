@@ -44,7 +44,7 @@ describe("the host pages' prerendered picker", () => {
     [
       'the prerendered picker was edited by hand',
       TEMPLATE,
-      (t: string) => t.replace('<p class="edition-title">LUMORA AFRICA', '<p class="edition-title">AFRICA'),
+      (t: string) => t.replace('>LUMORA AFRICA</p>', '>AFRICA</p>'),
     ],
   ])('when %s, the check finds the template out of date and a write prerenders the picker again', (_, file, change) => {
     edit(file, change);

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { ShareOutcome } from './native-bridge';
 import { WebNativeBridge } from './web-native-bridge';
 
 interface InAppBrowserRef {
@@ -51,7 +52,9 @@ export class CapacitorNativeBridge extends WebNativeBridge {
     browser.open(url, target, options).show();
   }
 
-  override async shareLink(url: string): Promise<void> {
+  /** A phone always has its share sheet; the plugin rejects for a dismissed sheet too, which is the reader's answer. */
+  override async shareLink(url: string): Promise<ShareOutcome> {
     await (await plugins()).shareLink(url);
+    return 'shared';
   }
 }

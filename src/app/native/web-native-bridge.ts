@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular';
 import { NEVER, Observable, map } from 'rxjs';
 
 import { version } from '../../../package.json';
-import { NativeBridge } from './native-bridge';
+import { NativeBridge, ShareOutcome } from './native-bridge';
+import { shareInBrowser } from './web-share';
 
 /** The bridge in a plain browser: web behaviour for every native call. */
 @Injectable()
@@ -39,16 +40,7 @@ export class WebNativeBridge extends NativeBridge {
     window.open(url, '_blank', 'noopener');
   }
 
-  async shareLink(url: string): Promise<void> {
-    try {
-      if (typeof navigator.share === 'function') {
-        await navigator.share({ url });
-      } else {
-        await navigator.clipboard?.writeText(url);
-      }
-    } catch (err) {
-      // A dismissed share sheet or a denied clipboard is not the reader's problem.
-      console.warn('Share did not complete', err);
-    }
+  shareLink(url: string): Promise<ShareOutcome> {
+    return shareInBrowser(navigator, url);
   }
 }

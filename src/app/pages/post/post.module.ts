@@ -4,11 +4,19 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
+import { MarkupPicturesDirective } from '../../shared/articles/markup-pictures.directive';
 import { PostPageRoutingModule } from './post-routing.module';
 import { PostPage } from './post.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PostPageRoutingModule, MarkupHeadingsDirective],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PostPageRoutingModule,
+    MarkupHeadingsDirective,
+    MarkupPicturesDirective,
+  ],
   declarations: [PostPage],
 })
 export class PostPageModule {}

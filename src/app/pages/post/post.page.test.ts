@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { SETTINGS } from '../../shared/settings';
@@ -9,6 +9,21 @@ import { BODY_FALLBACK_MS, PostPage } from './post.page';
 describe('PostPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let bridge: { shareLink: ReturnType<typeof vi.fn> };
+  /** Every overlay the screen presented, by kind, with its options. */
+  let presented: [kind: 'toast' | 'alert', options: Record<string, unknown>, field?: HTMLTextAreaElement][];
+
+  /** An overlay controller whose overlays record their presenting; an alert holds its one field, as Ionic's does. */
+  const overlays = (kind: 'toast' | 'alert') => ({
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const field = document.createElement('textarea');
+      const inputs = options['inputs'] as { value?: string }[] | undefined;
+      field.value = inputs?.[0]?.value ?? '';
+      return {
+        present: vi.fn(async () => void presented.push(kind === 'alert' ? [kind, options, field] : [kind, options])),
+        querySelector: (selector: string) => (selector === 'textarea' ? field : null),
+      };
+    }),
+  });
 
   function open(id: string | null, edition = 'africa'): PostPage {
     localStorage.setItem('edition', edition);
@@ -16,6 +31,8 @@ describe('PostPage', () => {
       providers: [
         { provide: NavController, useValue: nav },
         { provide: NativeBridge, useValue: bridge },
+        { provide: ToastController, useValue: overlays('toast') },
+        { provide: AlertController, useValue: overlays('alert') },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } },
@@ -42,7 +59,8 @@ describe('PostPage', () => {
     localStorage.clear();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     nav = { navigateRoot: vi.fn(async () => true) };
-    bridge = { shareLink: vi.fn(async () => undefined) };
+    bridge = { shareLink: vi.fn(async () => 'shared') };
+    presented = [];
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -55,22 +73,44 @@ describe('PostPage', () => {
     expect(page.picture).toBe(record.Images);
   });
 
-  it('shares the article address on the publisher host', () => {
-    const page = open(JSON.stringify(record));
-    page.share();
-    expect(bridge.shareLink).toHaveBeenCalledExactlyOnceWith(
-      `https://${SETTINGS.publisherSiteHost}/index.php/articles/cloud/42-fibre`,
-    );
+  describe('share', () => {
+    const link = `https://${SETTINGS.publisherSiteHost}/index.php/articles/cloud/42-fibre`;
+
+    it('hands the article address on the publisher host to the share sheet, and says nothing more', async () => {
+      await open(JSON.stringify(record)).share();
+      expect(bridge.shareLink).toHaveBeenCalledExactlyOnceWith(link);
+      expect(presented).toEqual([]);
+    });
+
+    it('says "Link copied" when the browser copied the link instead', async () => {
+      bridge.shareLink.mockResolvedValue('copied');
+      await open(JSON.stringify(record)).share();
+      expect(presented).toEqual([['toast', { message: 'Link copied', duration: 2000 }]]);
+    });
+
+    it('shows the link, selected in a read-only field, when it could not be copied either', async () => {
+      bridge.shareLink.mockResolvedValue('failed');
+      await open(JSON.stringify(record)).share();
+      expect(presented).toHaveLength(1);
+      const [kind, options, field] = presented[0];
+      expect(kind).toBe('alert');
+      expect(options).toMatchObject({
+        header: 'Link not copied',
+        inputs: [{ type: 'textarea', value: link, attributes: { readonly: true, 'aria-label': 'Article link' } }],
+        buttons: ['Ok'],
+      });
+      expect([field!.selectionStart, field!.selectionEnd]).toEqual([0, link.length]);
+    });
   });
 
   it.each([
     ['invalid JSON', '{"Title"'],
     ['an array', '[1,2]'],
     ['no parameter', null],
-  ])('with %s shows no article, shares nothing and still goes back', (_name, id) => {
+  ])('with %s shows no article, shares nothing and still goes back', async (_name, id) => {
     const page = open(id);
     expect(page.post).toBeNull();
-    page.share();
+    await page.share();
     expect(bridge.shareLink).not.toHaveBeenCalled();
     page.goBack();
     expect(nav.navigateRoot).toHaveBeenCalledWith('posts', { animationDirection: 'back' });

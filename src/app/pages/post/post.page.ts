@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, shareSocial } from 'ionicons/icons';
 
@@ -17,6 +17,7 @@ import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/pi
 import { articleStamp, StampLine } from '../../shared/articles/stamp-line';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
+import { COPIED_TOAST, linkAlert } from './share-notice';
 import { markWideTables } from './wide-tables';
 
 /** Shows the body by this time even if the screen never reports itself about to be shown. */
@@ -35,6 +36,8 @@ export class PostPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly store = inject(StoreService);
   private readonly bridge = inject(NativeBridge);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
 
   post: ContentRecord | null = null;
   tagsArray: string[] = [];
@@ -140,9 +143,29 @@ export class PostPage implements OnInit, OnDestroy {
     }
   }
 
-  share(): void {
-    if (this.post) {
-      void this.bridge.shareLink(articleLink(SETTINGS.publisherSiteHost, this.post));
+  /** Where the browser has no share sheet, the reader learns where the link went, or is shown it. */
+  async share(): Promise<void> {
+    if (!this.post) {
+      return;
     }
+    const link = articleLink(SETTINGS.publisherSiteHost, this.post);
+    const outcome = await this.bridge.shareLink(link);
+    if (outcome === 'copied') {
+      await this.presentToast();
+    } else if (outcome === 'failed') {
+      await this.presentAlert(link);
+    }
+  }
+
+  async presentToast(): Promise<void> {
+    const toast = await this.toasts.create(COPIED_TOAST);
+    await toast.present();
+  }
+
+  /** The link is selected for the reader, ready to copy. */
+  async presentAlert(link: string): Promise<void> {
+    const alert = await this.alerts.create(linkAlert(link));
+    await alert.present();
+    alert.querySelector('textarea')?.select();
   }
 }
