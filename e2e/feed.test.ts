@@ -494,7 +494,9 @@ test.describe('search', () => {
     services.content.requests.splice(0);
     await searchFeed(page, "operator's");
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
-    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("contains(Title,'operator''s')");
+    expect(requestsOf(services.content.requests, 'Content')[0]).toContain(
+      "contains(toLower(Title),toLower('operator''s'))",
+    );
     await expect(featured(page).locator('.featured-title')).not.toHaveText(plainTitle);
 
     await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).blur();
@@ -505,8 +507,25 @@ test.describe('search', () => {
     await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(3);
     const last = requestsOf(services.content.requests, 'Content').at(-1)!;
-    expect(last).not.toContain('contains(Title');
+    expect(last).not.toContain('ContentTag/any');
     await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
+  });
+
+  test('a search in lower case finds what the capitalised word finds: "cloud" lists the Cloud articles', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'asia');
+    await searchFeed(page, 'cloud');
+    await expect(featured(page).locator('.featured-title')).toContainText('Cloud');
+    await expect(gridCards(page)).toHaveCount(4);
+    const found = await feedTitles(page);
+
+    services.content.requests.splice(0);
+    await searchFeed(page, 'Cloud');
+    await expect.poll(() => requestsOf(services.content.requests, 'Categories').length).toBe(1);
+    await expect(gridCards(page)).toHaveCount(4);
+    expect(await feedTitles(page)).toEqual(found);
   });
 
   test('choosing interviews while a search is open lists the matching interviews', async ({ page, services }) => {
@@ -518,7 +537,7 @@ test.describe('search', () => {
     await chooseCategory(page, 'Interviews');
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(1);
     const request = requestsOf(services.content.requests, 'Content').at(-1)!;
-    expect(request).toContain("contains(Title,'Interview')");
+    expect(request).toContain("contains(toLower(Title),toLower('Interview'))");
     expect(request).toContain("contains(toLower(category/title),toLower('interviews'))");
     await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue('Interview');
     await expect(featured(page).locator('.stamp')).toContainText('Interviews');
