@@ -511,6 +511,26 @@ test.describe('search', () => {
     await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
   });
 
+  test('Escape in the field ends the search as the close button does, and the focus goes back to Search', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'middle east');
+    const plainTitle = (await featured(page).locator('.featured-title').textContent())!;
+    await searchFeed(page, 'Interview');
+    await expect(featured(page).locator('.featured-title')).not.toHaveText(plainTitle);
+    services.content.requests.splice(0);
+
+    await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).press('Escape');
+    await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+    await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
+    // One plain load: the field giving up the focus as it closes searches nothing.
+    const sent = requestsOf(services.content.requests, 'Content');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toContain('ContentTag/any');
+  });
+
   test('a search in lower case finds what the capitalised word finds: "cloud" lists the Cloud articles', async ({
     page,
     services,
