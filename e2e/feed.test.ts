@@ -564,6 +564,66 @@ test.describe('search', () => {
   });
 });
 
+test.describe('status messages', () => {
+  test('one live region tells of the first load, a page, the end of the list and a failure, each once', async ({
+    page,
+    services,
+  }) => {
+    const titles = Array.from({ length: 8 }, (_, i) => `Quokka Labs field report ${i + 1}`);
+    services.content.insertArticles(titles.map((title) => ({ edition: 'asia', title })));
+    // Every text the region is given, in order.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __said: string[] };
+      w.__said = [];
+      new MutationObserver(() => {
+        const text = document.querySelector('[aria-live="polite"]')?.textContent ?? '';
+        if (text !== '' && text !== w.__said.at(-1)) w.__said.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const region = page.getByRole('status');
+    const hold = services.content.setFault(on('Content', slow()));
+
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: EDITION_TITLES['asia'] }).click();
+    await expect(region).toHaveText('Loading articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('5 articles');
+
+    await searchFeed(page, 'Quokka');
+    await expect(region).toHaveText('Loading articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('5 articles');
+    await expect(featured(page).locator('.featured-title')).toHaveText(titles[0]);
+
+    await scrollToEnd(page);
+    await expect(region).toHaveText('Loading more articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('3 more articles. No more articles');
+    await expect(visiblePage(page).getByText('No more articles')).toBeVisible();
+
+    const failing = services.content.setFault(on('Content', { ...failWith(503), hold: true }));
+    await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).press('Enter');
+    await expect(region).toHaveText('Loading articles');
+    failing.release();
+    await expect(region).toHaveText('Connection Error');
+    await expect(connectionError(page)).toBeVisible();
+
+    await expect(region).toHaveCount(1);
+    // The cards are never read out: the grid is no live region of its own.
+    await expect(page.locator('[aria-live]')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([
+      'Loading articles',
+      '5 articles',
+      'Loading articles',
+      '5 articles',
+      'Loading more articles',
+      '3 more articles. No more articles',
+      'Loading articles',
+      'Connection Error',
+    ]);
+  });
+});
+
 test.describe('search results', () => {
   const HEADLINE = 'Quokka Labs lights a dark-fibre ring around Perth';
   const TAG = 'Quokka ring';
