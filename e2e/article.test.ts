@@ -85,7 +85,7 @@ test('a tapped tag opens the feed search with it, searches once and is then forg
   await expect(featured(page)).toBeVisible();
   const searches = requestsOf(services.content.requests, 'Content');
   expect(searches).toHaveLength(1);
-  expect(searches[0]).toContain(`contains(tag/Tag/Title,'${tag}')`);
+  expect(searches[0]).toContain(`contains(toLower(tag/Tag/Title),toLower('${tag}'))`);
   expect(await page.evaluate(() => localStorage.getItem('tags'))).toBe('null');
 });
 

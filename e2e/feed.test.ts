@@ -494,7 +494,9 @@ test.describe('search', () => {
     services.content.requests.splice(0);
     await searchFeed(page, "operator's");
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBe(1);
-    expect(requestsOf(services.content.requests, 'Content')[0]).toContain("contains(Title,'operator''s')");
+    expect(requestsOf(services.content.requests, 'Content')[0]).toContain(
+      "contains(toLower(Title),toLower('operator''s'))",
+    );
     await expect(featured(page).locator('.featured-title')).not.toHaveText(plainTitle);
 
     await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).blur();
@@ -505,8 +507,45 @@ test.describe('search', () => {
     await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(3);
     const last = requestsOf(services.content.requests, 'Content').at(-1)!;
-    expect(last).not.toContain('contains(Title');
+    expect(last).not.toContain('ContentTag/any');
     await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
+  });
+
+  test('Escape in the field ends the search as the close button does, and the focus goes back to Search', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'middle east');
+    const plainTitle = (await featured(page).locator('.featured-title').textContent())!;
+    await searchFeed(page, 'Interview');
+    await expect(featured(page).locator('.featured-title')).not.toHaveText(plainTitle);
+    services.content.requests.splice(0);
+
+    await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).press('Escape');
+    await expect(visiblePage(page).locator('img.edition-logo')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+    await expect(featured(page).locator('.featured-title')).toHaveText(plainTitle);
+    // One plain load: the field giving up the focus as it closes searches nothing.
+    const sent = requestsOf(services.content.requests, 'Content');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toContain('ContentTag/any');
+  });
+
+  test('a search in lower case finds what the capitalised word finds: "cloud" lists the Cloud articles', async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'asia');
+    await searchFeed(page, 'cloud');
+    await expect(featured(page).locator('.featured-title')).toContainText('Cloud');
+    await expect(gridCards(page)).toHaveCount(4);
+    const found = await feedTitles(page);
+
+    services.content.requests.splice(0);
+    await searchFeed(page, 'Cloud');
+    await expect.poll(() => requestsOf(services.content.requests, 'Categories').length).toBe(1);
+    await expect(gridCards(page)).toHaveCount(4);
+    expect(await feedTitles(page)).toEqual(found);
   });
 
   test('choosing interviews while a search is open lists the matching interviews', async ({ page, services }) => {
@@ -518,10 +557,70 @@ test.describe('search', () => {
     await chooseCategory(page, 'Interviews');
     await expect.poll(() => requestsOf(services.content.requests, 'Content').length).toBeGreaterThanOrEqual(1);
     const request = requestsOf(services.content.requests, 'Content').at(-1)!;
-    expect(request).toContain("contains(Title,'Interview')");
+    expect(request).toContain("contains(toLower(Title),toLower('Interview'))");
     expect(request).toContain("contains(toLower(category/title),toLower('interviews'))");
     await expect(visiblePage(page).getByRole('textbox', { name: 'Search articles' })).toHaveValue('Interview');
     await expect(featured(page).locator('.stamp')).toContainText('Interviews');
+  });
+});
+
+test.describe('status messages', () => {
+  test('one live region tells of the first load, a page, the end of the list and a failure, each once', async ({
+    page,
+    services,
+  }) => {
+    const titles = Array.from({ length: 8 }, (_, i) => `Quokka Labs field report ${i + 1}`);
+    services.content.insertArticles(titles.map((title) => ({ edition: 'asia', title })));
+    // Every text the region is given, in order.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __said: string[] };
+      w.__said = [];
+      new MutationObserver(() => {
+        const text = document.querySelector('[aria-live="polite"]')?.textContent ?? '';
+        if (text !== '' && text !== w.__said.at(-1)) w.__said.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const region = page.getByRole('status');
+    const hold = services.content.setFault(on('Content', slow()));
+
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: EDITION_TITLES['asia'] }).click();
+    await expect(region).toHaveText('Loading articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('5 articles');
+
+    await searchFeed(page, 'Quokka');
+    await expect(region).toHaveText('Loading articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('5 articles');
+    await expect(featured(page).locator('.featured-title')).toHaveText(titles[0]);
+
+    await scrollToEnd(page);
+    await expect(region).toHaveText('Loading more articles');
+    hold.releaseOne();
+    await expect(region).toHaveText('3 more articles. No more articles');
+    await expect(visiblePage(page).getByText('No more articles')).toBeVisible();
+
+    const failing = services.content.setFault(on('Content', { ...failWith(503), hold: true }));
+    await visiblePage(page).getByRole('textbox', { name: 'Search articles' }).press('Enter');
+    await expect(region).toHaveText('Loading articles');
+    failing.release();
+    await expect(region).toHaveText('Connection Error');
+    await expect(connectionError(page)).toBeVisible();
+
+    await expect(region).toHaveCount(1);
+    // The cards are never read out: the grid is no live region of its own.
+    await expect(page.locator('[aria-live]')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([
+      'Loading articles',
+      '5 articles',
+      'Loading articles',
+      '5 articles',
+      'Loading more articles',
+      '3 more articles. No more articles',
+      'Loading articles',
+      'Connection Error',
+    ]);
   });
 });
 

@@ -207,8 +207,8 @@ test.describe('search texts reach the content service intact, as one OData strin
       expect(sent.length).toBeGreaterThan(0);
       for (const url of sent) {
         const filter = queryOption(url, '$filter');
-        expect(literalsAfter(filter, 'contains(Title,')).toEqual([text]);
-        expect(literalsAfter(filter, 'contains(tag/Tag/Title,')).toEqual([text]);
+        expect(literalsAfter(filter, 'contains(toLower(Title),toLower(')).toEqual([text]);
+        expect(literalsAfter(filter, 'contains(toLower(tag/Tag/Title),toLower(')).toEqual([text]);
       }
       if (text === LONG) expect(sent[0].length).toBeGreaterThan(17_000);
       expect(tableState(services)).toEqual(before);

@@ -96,7 +96,7 @@ test.describe('the feed: the last action decides the list, whatever order the an
       await searchFeed(page, 'Interview');
       await expect.poll(() => hold.holding).toBe(2);
       const search = contentRequests(services).at(-1)!;
-      expect(decodeURIComponent(search)).toContain("contains(Title,'Interview')");
+      expect(decodeURIComponent(search)).toContain("contains(toLower(Title),toLower('Interview'))");
 
       hold.releaseOne(first);
       hold.releaseOne();

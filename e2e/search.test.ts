@@ -22,7 +22,7 @@ test('searches the stored edition as the reader types, opens a result, and the c
   await expect(screen.getByText(MESSAGE)).toHaveCount(0);
   const searches = requestsOf(services.content.requests, 'Content');
   expect(searches.at(-1)).toContain("region/name eq 'asia'");
-  expect(searches.at(-1)).toContain("contains(Title,'Cloud')");
+  expect(searches.at(-1)).toContain("contains(toLower(Title),toLower('Cloud'))");
   expect(searches.at(-1)).not.toContain('language');
   await expect(cards.first().locator('.stamp')).toContainText('Lumora Asia | ');
 

@@ -99,6 +99,9 @@ function findClipped(): Clipped[] {
       if (!(node instanceof Text) || !node.data.trim()) continue;
       const holder = node.parentElement;
       if (!holder || !holder.checkVisibility({ visibilityProperty: true })) continue;
+      // Text for a screen reader only (the app's live region) is shown to nobody.
+      const held = holder.getBoundingClientRect();
+      if (held.width <= 1 && held.height <= 1 && clips(getComputedStyle(holder).overflowX)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

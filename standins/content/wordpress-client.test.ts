@@ -111,11 +111,25 @@ describe('the app content client against the stand-in', () => {
       const result = await firstValueFrom(wordpress.getPosts(edition, 0, '', text, language));
       // Page 0 skips the first match, so the count tells whether anything matched.
       expect(result.count, text).toBeGreaterThan(0);
-      const matches = (row: ContentRecord) =>
-        row.Title.includes(text) || row.ContentTag.some((t) => t.Tag.Title.includes(text));
+      const lower = text.toLowerCase();
+      const has = (title: string) => title.toLowerCase().includes(lower);
+      const matches = (row: ContentRecord) => has(row.Title) || row.ContentTag.some((t) => has(t.Tag.Title));
       expect(result.data.every(matches), text).toBe(true);
     }
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  // The stand-in compares texts case by case, as a real service may.
+  it.each([
+    ['cloud', 'Cloud'],
+    ['5g', '5G'],
+    ['TÉLÉCOM', 'Télécom'],
+  ])('finds with %j what it finds with %j', async (typed, written) => {
+    const search = (text: string) => firstValueFrom(wordpress.getPosts('africa', 0, '', text, LANGUAGES.english));
+    const [found, expected] = await Promise.all([search(typed), search(written)]);
+    expect(expected.count).toBeGreaterThan(0);
+    expect(found.count).toBe(expected.count);
+    expect(found.data.map((r) => r.Id)).toEqual(expected.data.map((r) => r.Id));
   });
 
   it('gets an empty page with the full count beyond the end', async () => {

@@ -64,18 +64,22 @@ describe('WordpressService', () => {
 
     it('sends quotes and plus signs in a search text so that they arrive intact', () => {
       wordpress.getPosts('africa', 0, '', "operator's C++", 'en-GB').subscribe();
-      const text = '%27operator%27%27s%20C%2B%2B%27';
+      const text = 'toLower(%27operator%27%27s%20C%2B%2B%27)';
       http
         .expectOne(
           `${ROOT}/Content?$expand=Category%2CContentTag(%24expand%3DTag)` +
-            `&$filter=region%2Fname%20eq%20%27africa%27%20and%20state%20eq%201%20and%20(contains(Title%2C${text})` +
-            `%20or%20ContentTag%2Fany(tag%3Acontains(tag%2FTag%2FTitle%2C${text})))%20and%20language%20eq%20%27en-GB%27` +
+            '&$filter=region%2Fname%20eq%20%27africa%27%20and%20state%20eq%201%20and%20' +
+            `(contains(toLower(Title)%2C${text})` +
+            `%20or%20ContentTag%2Fany(tag%3Acontains(toLower(tag%2FTag%2FTitle)%2C${text})))` +
+            '%20and%20language%20eq%20%27en-GB%27' +
             '&$top=5&$orderby=ordering&$count=true',
         )
         .flush({ value: [], '@odata.count': 0 });
     });
 
-    const search = (s: string) => `(contains(Title,'${s}') or ContentTag/any(tag:contains(tag/Tag/Title,'${s}')))`;
+    // Title and tag both lower-cased on both sides, as the category is: a service may compare case by case.
+    const search = (s: string) =>
+      `(contains(toLower(Title),toLower('${s}')) or ContentTag/any(tag:contains(toLower(tag/Tag/Title),toLower('${s}'))))`;
     const cat = (c: string) => `contains(toLower(category/title),toLower('${c}'))`;
 
     it.each<[string, (w: WordpressService) => Observable<unknown>, [string, string][]]>([

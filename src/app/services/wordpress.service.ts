@@ -98,8 +98,10 @@ export function listOffset(search: string | null | undefined): number {
 function postsFilter(edition: string, cat: string, search: string, lang: string): string {
   const clauses = [`region/name eq ${literal(edition)}`, 'state eq 1'];
   if (isGiven(search)) {
-    const text = literal(search);
-    clauses.push(`(contains(Title,${text}) or ContentTag/any(tag:contains(tag/Tag/Title,${text})))`);
+    // Both sides lower-cased: a service may compare texts case by case, and
+    // a reader typing "cloud" means "Cloud" too.
+    const text = `toLower(${literal(search)})`;
+    clauses.push(`(contains(toLower(Title),${text}) or ContentTag/any(tag:contains(toLower(tag/Tag/Title),${text})))`);
   }
   if (isGiven(cat)) {
     clauses.push(`contains(toLower(category/title),toLower(${literal(cat)}))`);

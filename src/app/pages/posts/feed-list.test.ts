@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
@@ -51,6 +51,8 @@ describe('FeedList', () => {
   let answered: ReturnType<typeof vi.fn<() => void>>;
   let drawNow: ReturnType<typeof vi.fn<() => void>>;
   let onScreen: boolean;
+  let announce: ReturnType<typeof vi.fn<(message: string) => void>>;
+  let sources: ListSources;
   let list: FeedList;
 
   beforeEach(() => {
@@ -60,6 +62,7 @@ describe('FeedList', () => {
     onScreen = true;
     answered = vi.fn();
     drawNow = vi.fn();
+    announce = vi.fn();
     view = {
       changed: () => undefined,
       drawNow,
@@ -69,7 +72,7 @@ describe('FeedList', () => {
       // A list that scrolls: the fill asks for nothing of its own.
       scrollArea: () => Promise.resolve({ scrollHeight: 4000, clientHeight: 800, scrollTop: 0 }),
     };
-    const sources: ListSources = {
+    sources = {
       content,
       firstPage: null,
       store: {
@@ -77,6 +80,7 @@ describe('FeedList', () => {
         writeJson: (key, value) => stored.set(key, JSON.stringify(value)),
       },
       loadings: new DelayedLoading({ create: () => new Promise(() => undefined) }),
+      announcer: { announce },
     };
     list = new FeedList(sources, view);
   });
@@ -349,6 +353,97 @@ describe('FeedList', () => {
       const { grid: el, buttons } = grid();
       focusOn(buttons[2], el);
       expect(content.posts).toHaveLength(asked);
+    });
+  });
+
+  describe('tells a screen reader', () => {
+    const said = () => announce.mock.calls.map(([message]) => message);
+
+    it('that a list loads, how many came, that pages load and what they add, and where it ends; once each', () => {
+      list.load(QUERY, false);
+      expect(said()).toEqual(['Loading articles']);
+      send(content.posts[0].answer, rows(5), 12);
+      send(content.categories[0], CATEGORIES);
+      afterListFrames();
+      expect(said()).toEqual(['Loading articles', '5 articles']);
+
+      for (const n of [5, 1]) {
+        list.loadMore(control());
+        send(content.posts[content.posts.length - 1].answer, rows(n, 10 + n), 12);
+        afterListFrames();
+      }
+      expect(said().slice(2)).toEqual([
+        'Loading more articles',
+        '5 more articles',
+        'Loading more articles',
+        '1 more article. No more articles',
+      ]);
+    });
+
+    it.each<[string, number, number, Partial<ListQuery>, string]>([
+      ['a list with nothing in it', 0, 0, {}, 'No Articles'],
+      ['a list that is all there is', 3, 4, {}, '3 articles. No more articles'],
+      ['a search that found all there is', 2, 2, { search: 'fibre' }, '2 articles. No more articles'],
+      ['an interviews list', 5, 30, { cat: 'interviews' }, '5 interviews'],
+    ])('of %s as it comes', (_name, n, count, query, message) => {
+      loaded(n, count, query);
+      expect(said().at(-1)).toBe(message);
+    });
+
+    it('that a page came back empty: the end, even after the count said so', () => {
+      loaded(5, 6);
+      list.loadMore(control());
+      send(content.posts[1].answer, [], 6);
+      expect(said().slice(1)).toEqual(['5 articles. No more articles', 'Loading more articles', 'No more articles']);
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['in hand: nothing of loading it', true, ['5 articles']],
+      ['still on its way: that it loads', false, ['Loading articles', '5 articles']],
+    ])('of a first page prefetched %s', (_name, inHand, expected) => {
+      const articles = new ReplaySubject<ODataPagedResult<ContentRecord>>(1);
+      const categories = new ReplaySubject<ODataPagedResult<CategoryRecord>>(1);
+      const answer = () => [send(articles, rows(5), 30), send(categories, CATEGORIES)];
+      if (inHand) answer();
+      const handed = { articles, categories, inHand, waitLeft: () => 0 };
+      list = new FeedList({ ...sources, firstPage: { take: () => handed } }, view);
+      list.load(QUERY, false);
+      if (!inHand) answer();
+      expect(said()).toEqual(expected);
+    });
+
+    it.each<[string, () => void]>([
+      ['its articles', () => content.posts[0].answer.error(new Error('offline'))],
+      [
+        'its categories',
+        () => {
+          send(content.posts[0].answer, rows(5), 30);
+          content.categories[0].error(new Error('offline'));
+        },
+      ],
+      [
+        'a page',
+        () => {
+          send(content.posts[0].answer, rows(5), 30);
+          send(content.categories[0], CATEGORIES);
+          list.loadMore(control());
+          content.posts[1].answer.error(new Error('offline'));
+        },
+      ],
+    ])('the failure of %s, with the connection message', (_name, fail) => {
+      list.load(QUERY, false);
+      fail();
+      expect(said().at(-1)).toBe('Connection Error');
+      expect(said().filter((m) => m === 'Connection Error')).toHaveLength(1);
+    });
+
+    it('nothing of the answers or failures of an older load', () => {
+      list.load(QUERY, false);
+      list.load({ ...QUERY, cat: 'interviews' }, false);
+      send(content.posts[0].answer, rows(5), 30);
+      content.posts[1].answer.error(new Error('offline'));
+      list.load(QUERY, false);
+      expect(said()).toEqual(['Loading articles', 'Loading interviews', 'Connection Error', 'Loading articles']);
     });
   });
 

@@ -7,6 +7,7 @@ import { categoryRows, deriveRows } from '../../shared/articles/derive-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { PendingLoading } from '../../shared/ui/delayed-loading';
+import { feedAnnouncement, ListNews } from './feed-announcements';
 import { FIRST_PAGE_WAIT_MS } from './first-page.resolver';
 import { ListQuery, ListSources, ListView, LoadControl } from './list-sources';
 import { ListState, listed, More, showsFailure, showsGrid, waitsForList } from './list-state';
@@ -35,6 +36,8 @@ export class FeedList {
   private readonly fill: ScreenFill;
   private cancelPaint?: () => void;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Tells a screen reader, in the words of the list's mode. */
+  private readonly say = (news: ListNews) => this.sources.announcer.announce(feedAnnouncement(news, this.query));
 
   constructor(
     private readonly sources: ListSources,
@@ -121,6 +124,7 @@ export class FeedList {
         this.view.answered();
       },
     });
+    if (generation === this.loads && this.state.phase === 'loading') this.say({ kind: 'loading' });
   }
 
   /** One page at a time, once the list is in; any other ask is completed at once. */
@@ -133,6 +137,7 @@ export class FeedList {
     const generation = this.loads;
     const page = ++this.page;
     this.set({ ...state, more: 'asking' });
+    this.say({ kind: 'asking' });
     const { edition, cat, search, lang } = this.query;
     const later = cat.trim() !== '' ? INTERVIEWS : '';
     this.sources.content.getPosts(edition, page, later, search, lang).subscribe({
@@ -148,6 +153,7 @@ export class FeedList {
         // An empty page also ends the list, so a garbled count cannot page forever.
         const ended = page * PAGE_SIZE >= count || rows.length === 0;
         this.settleMore(ended ? 'ended' : 'idle', count);
+        this.say({ kind: 'added', rows: rows.length, end: this.ended || this.complete });
         void control.complete();
         if (!ended) this.fill.afterPaint('end');
       },
@@ -210,6 +216,7 @@ export class FeedList {
   private set(state: ListState): void {
     this.state = state;
     this.view.changed();
+    if (state.phase === 'failed' || listed(state)?.more === 'failed') this.say({ kind: 'failed' });
   }
 
   private settleMore(more: More, count?: number): void {
@@ -232,6 +239,7 @@ export class FeedList {
         this.firstPost = rows[0] ?? null;
         this.posts = rows.slice(1);
         this.set({ phase: 'painting', grid: false, more: 'idle', count });
+        this.say({ kind: 'listed', rows: rows.length, complete: this.complete });
         // Drawn in the answer's own task: left to the zone, the featured card
         // waits for a later task and misses the next frame.
         this.view.drawNow();

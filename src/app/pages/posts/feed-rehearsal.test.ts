@@ -38,7 +38,7 @@ describe('the feed rehearsal', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('draws a whole first page out of sight, then leaves nothing behind: no request, store, overlay or navigation', async () => {
+  it('draws a whole first page out of sight, then leaves nothing behind: no request, store, overlay, announcement or navigation', async () => {
     const injector = configure();
     const destroyed = vi.spyOn(PostsPage.prototype, 'ngOnDestroy');
     const stages: (HTMLElement | null)[] = [];
@@ -56,7 +56,7 @@ describe('the feed rehearsal', () => {
       'hidden',
     ]);
     expect(destroyed).toHaveBeenCalledTimes(1);
-    expect(document.querySelector(`app-posts, .feed-card, .${REHEARSAL_STAGE}`)).toBeNull();
+    expect(document.querySelector(`app-posts, .feed-card, .${REHEARSAL_STAGE}, [aria-live]`)).toBeNull();
     TestBed.inject(HttpTestingController).verify();
     expect({ ...localStorage }).toEqual({ edition: 'asia' });
     expect(loadingCreate).not.toHaveBeenCalled();

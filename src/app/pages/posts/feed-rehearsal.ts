@@ -9,6 +9,7 @@ import { WordpressService } from '../../services/wordpress.service';
 import { CategoryRecord, ContentRecord } from '../../shared/articles/content-record';
 import { ODataPagedResult } from '../../shared/odata/odata-paged-result';
 import { whenIdle } from '../../shared/scheduling/when-idle';
+import { Announcer } from '../../shared/ui/announcer';
 import { PAGE_SIZE } from './feed-list';
 import { FIRST_PAGE_DATA, FirstPagePrefetch, PICKER_URL } from './first-page.resolver';
 import { PostsPage } from './posts.page';
@@ -55,7 +56,7 @@ function answered<T>(data: T[]): Observable<ODataPagedResult<T>> {
 /**
  * Stand-ins for everything the feed reaches outside itself: its first page
  * and categories are answered at once, and nothing is sent, stored, shown
- * over it or navigated to.
+ * over it, said to a screen reader or navigated to.
  */
 function rehearsalProviders(): Provider[] {
   const articles = answered(Array.from({ length: PAGE_SIZE }, (_, i) => sampleRow(i + 1)));
@@ -76,12 +77,14 @@ function rehearsalProviders(): Provider[] {
   const menu: Pick<MenuController, 'isOpen'> = { isOpen: () => Promise.resolve(false) };
   const bridge: Pick<NativeBridge, 'getVersion'> = { getVersion: () => Promise.resolve('') };
   const refused = () => Promise.reject(new Error('Nothing is shown from a rehearsal'));
+  const silent: Pick<Announcer, 'announce'> = { announce: () => undefined };
   return [
     { provide: ActivatedRoute, useValue: { snapshot: { data: { [FIRST_PAGE_DATA]: firstPage } } } },
     { provide: StoreService, useValue: store },
     { provide: WordpressService, useValue: content },
     { provide: MenuController, useValue: menu },
     { provide: NativeBridge, useValue: bridge },
+    { provide: Announcer, useValue: silent },
     { provide: LoadingController, useValue: { create: refused } },
     { provide: NavController, useValue: { navigateForward: refused, navigateRoot: refused } },
   ];

@@ -4,16 +4,21 @@ import { LoadingController } from '@ionic/angular';
 
 import { StoreService } from '../../services/store.service';
 import { WordpressService } from '../../services/wordpress.service';
+import { Announcer } from '../../shared/ui/announcer';
 import { DelayedLoading } from '../../shared/ui/delayed-loading';
 import { FIRST_PAGE_DATA, FirstPagePrefetch } from './first-page.resolver';
 import { ScrollArea } from './list-needs-more';
 
-/** What the feed's list asks: the content service, the first page its route prefetched, the store, and its overlays. */
+/**
+ * What the feed's list asks: the content service, the first page its route
+ * prefetched, the store, its overlays, and the app's status announcer.
+ */
 export interface ListSources {
   content: Pick<WordpressService, 'getPosts' | 'getCategories'>;
   firstPage: Pick<FirstPagePrefetch, 'take'> | null;
   store: Pick<StoreService, 'read' | 'writeJson'>;
   loadings: DelayedLoading;
+  announcer: Pick<Announcer, 'announce'>;
 }
 
 /** The list's sources, as the screen it is made in injects them. */
@@ -23,6 +28,7 @@ export function injectListSources(): ListSources {
     firstPage: inject(ActivatedRoute).snapshot.data[FIRST_PAGE_DATA] ?? null,
     store: inject(StoreService),
     loadings: new DelayedLoading(inject(LoadingController)),
+    announcer: inject(Announcer),
   };
 }
 

@@ -653,6 +653,20 @@ describe('PostsPage', () => {
       feed.fixture.destroy();
     });
 
+    it('Escape in the field closes the search as its close button does, once, and hands the focus to the Search button', () => {
+      const feed = drawn();
+      const field = feed.openField();
+      field.value = 'fibre';
+      const asked = wordpress.posts.length;
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      feed.fixture.detectChanges();
+      expect([feed.page.openSearch, feed.page.searchValue, feed.page.tosearch]).toEqual([false, '', '']);
+      // The field's blur as the focus leaves it searches nothing.
+      expect(wordpress.posts.slice(asked).map((p) => p.args)).toEqual([['asia', 0, '', '', 'fr-FR']]);
+      expect(document.activeElement).toBe(feed.button('Search'));
+      feed.fixture.destroy();
+    });
+
     it('leaves a focus the reader took elsewhere where it is, and keeps an open search where it was', () => {
       const feed = drawn();
       const field = feed.openField();

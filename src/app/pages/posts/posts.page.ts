@@ -27,7 +27,7 @@ import { FeedList, INTERVIEWS } from './feed-list';
 import { injectListSources, ListView, LoadControl } from './list-sources';
 import { OUTBOUND_LINKS, OutboundEntry } from './outbound-links';
 import { ScreenPresence } from './screen-presence';
-import { searchAsk, SearchField, SearchView } from './search-field';
+import { SearchField, SearchView } from './search-field';
 
 export type MenuGroup = 'virtualPanelsF' | 'summitF' | 'ExcellenceF';
 
@@ -218,8 +218,9 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   }
 
   searchFromInput(event: Event): void {
-    const ask = searchAsk(event);
-    if (ask) this.handleSearch(ask.text, ask.focusTo);
+    const ask = this.search.ask(event);
+    if (ask === 'close') this.clearSearch();
+    else if (ask) this.handleSearch(ask.text, ask.focusTo);
   }
 
   loadArticles(): void {

@@ -85,6 +85,33 @@ describe('SearchField', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  it.each<[string, Event, ReturnType<SearchField['ask']>]>([
+    ['Escape', new KeyboardEvent('keydown', { key: 'Escape' }), 'close'],
+    ['Escape ending a composition', new KeyboardEvent('keydown', { key: 'Escape', isComposing: true }), null],
+    ['Enter', new KeyboardEvent('keydown', { key: 'Enter' }), { text: 'fibre', focusTo: null }],
+    ['leaving it', new FocusEvent('blur'), { text: 'fibre', focusTo: null }],
+  ])('open, asks on %s as searchAsk does, but to close on Escape', (_name, event, ask) => {
+    field.openField();
+    field.inputDrawn(input);
+    input.value = 'fibre';
+    let asked: ReturnType<SearchField['ask']> | undefined;
+    input.addEventListener(event.type, (e) => (asked = field.ask(e)));
+    input.dispatchEvent(event);
+    expect(asked).toEqual(ask);
+  });
+
+  it('closed, asks nothing: the blur as closing takes the focus out is no reader leaving', () => {
+    field.openField();
+    field.inputDrawn(input);
+    input.value = 'fibre';
+    const asked: ReturnType<SearchField['ask']>[] = [];
+    input.addEventListener('blur', (e) => asked.push(field.ask(e)));
+    field.close(null);
+    expect(document.activeElement).toBe(elements.searchButton);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(asked).toEqual([null]);
+  });
+
   it('opened by a tag takes no focus; by a tag as the screen comes back, the heading takes it as it comes in, once', () => {
     field.openForTag(false);
     field.inputDrawn(input);

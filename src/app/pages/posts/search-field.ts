@@ -47,6 +47,16 @@ export class SearchField {
     return this.state !== 'closed';
   }
 
+  /**
+   * What a key in the field or leaving it asks for; Escape closes the field,
+   * as its close button does. A closed field asks nothing: closing takes the
+   * focus out of it, and that blur is no reader leaving it with a text.
+   */
+  ask(event: Event): SearchAsk | 'close' | null {
+    const ask = this.open ? searchAsk(event) : null;
+    return ask && event instanceof KeyboardEvent && event.key === 'Escape' ? 'close' : ask;
+  }
+
   /** The Search button. */
   openField(): void {
     if (this.state === 'closed') this.set('opening');
