@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { PICTURE_SIZE } from '../standins/content/edition-images';
 import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
 import {
   featured,
@@ -48,6 +49,36 @@ test('shows a body with "/", "?", "#", quotes and accents unchanged, with the ca
   const tags = raw.ContentTag.map((t) => t.Tag.Title);
   await expect(article(page).locator('.tags')).toHaveText(`Tags | ${tags.join(',')}`);
   expect(await page.evaluate(() => location.pathname)).toMatch(/^\/posts\/%7B/);
+});
+
+test("a seeded article reads its lead once, its summary apart, and shows its body's picture from the content service", async ({
+  page,
+  services,
+}) => {
+  await pickEdition(page, 'asia');
+  await featured(page).click();
+  const intro = (await article(page).locator('.intro').textContent())!.trim();
+  const summary = (await article(page).locator('.metadesc').textContent())!.trim();
+  expect(intro).not.toBe('');
+  expect(summary).not.toBe('');
+  expect(intro).not.toContain(summary.slice(0, 40));
+  expect(summary).not.toContain(intro.slice(0, 40));
+
+  const picture = article(page).locator('.fulltext img');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(PICTURE_SIZE.width);
+  const src = new URL((await picture.evaluate((img: HTMLImageElement) => img.currentSrc))!);
+  expect(src.origin, 'reached through the app host, as the feed pictures are').toBe(new URL(page.url()).origin);
+  expect(services.content.requests).toContain(src.pathname);
+  // Drawn within the text's column, at its own proportions.
+  const [box, text] = await Promise.all([
+    picture.boundingBox(),
+    article(page).locator('.fulltext > p').first().boundingBox(),
+  ]);
+  expect(box!.width).toBeLessThanOrEqual(text!.width + 0.5);
+  expect(box!.width / box!.height).toBeCloseTo(PICTURE_SIZE.width / PICTURE_SIZE.height, 1);
 });
 
 test('back returns to the feed as it was, without reloading it', async ({ page, services }) => {

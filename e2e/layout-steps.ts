@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { openOverPicker, settled } from './support/app-steps';
 import { visiblePage } from './support/fixtures';
@@ -153,4 +153,89 @@ export async function bannerFaults(page: Page): Promise<string[]> {
       if (Math.round(strip.height) !== 50) found.push(`strip ${strip.height} px high`);
       return found;
     });
+}
+
+/** Where a box lies, in CSS pixels of the window. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The article's reading measure: the width of its body paragraphs in `ch` of
+ * their own font, the most characters any of their lines holds, and the gaps
+ * either side of the first in the article.
+ */
+export async function readingMeasure(
+  page: Page,
+): Promise<{ ch: number; longestLine: number; left: number; right: number }> {
+  return visiblePage(page)
+    .locator('article .fulltext')
+    .evaluate((body) => {
+      const paragraphs = [...body.querySelectorAll(':scope > p')];
+      const first = paragraphs[0];
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position: absolute; visibility: hidden; width: 100ch';
+      first.append(probe);
+      const ch = first.getBoundingClientRect().width / (probe.getBoundingClientRect().width / 100);
+      probe.remove();
+      // Characters per line: each character's line is the top of its box.
+      let longestLine = 0;
+      for (const p of paragraphs) {
+        const lines = new Map<number, number>();
+        const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.data.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getClientRects()[0];
+            if (!rect) continue;
+            const top = Math.round(rect.top);
+            lines.set(top, (lines.get(top) ?? 0) + 1);
+          }
+        }
+        longestLine = Math.max(longestLine, ...lines.values());
+      }
+      const box = first.getBoundingClientRect();
+      const article = body.closest('article')!.getBoundingClientRect();
+      return { ch, longestLine, left: box.left - article.left, right: article.right - box.right };
+    });
+}
+
+/**
+ * What keeps a picture from showing whole: the part drawn (by its object-fit)
+ * cut off or stretched out of shape. Waits for the picture first.
+ */
+export async function pictureCut(picture: Locator): Promise<string[]> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    const { naturalWidth: w, naturalHeight: h } = img;
+    const fit = getComputedStyle(img).objectFit;
+    const contain = Math.min(box.width / w, box.height / h);
+    const scale = { contain, 'scale-down': Math.min(contain, 1), none: 1 }[fit];
+    if (scale === undefined) return [`cut or stretched (object-fit: ${fit}) in ${box.width}x${box.height}`];
+    if (w * scale > box.width + 0.5 || h * scale > box.height + 0.5) {
+      return [`drawn ${Math.round(w * scale)}x${Math.round(h * scale)} in ${box.width}x${box.height}`];
+    }
+    return [];
+  });
+}
+
+/** The boxes of each edition (its face and title) of a picker, rounded to whole pixels, in order. */
+export async function editionBoxes(picker: Locator): Promise<Box[]> {
+  return picker.locator('.edition').evaluateAll((editions) =>
+    editions.map((edition) => {
+      const r = edition.getBoundingClientRect();
+      return {
+        left: Math.round(r.left),
+        top: Math.round(r.top),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      };
+    }),
+  );
 }

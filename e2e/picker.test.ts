@@ -6,12 +6,13 @@ import { EDITION_TITLES, featured, requestsOf } from './reader-steps';
 import { PICKER_TITLE } from './support/app-steps';
 import { expect, Services, test, visiblePage } from './support/fixtures';
 
-/** The screen and pixel density of common phones, a tablet and a phone on its side. */
+/** The screen and pixel density of common phones, a tablet either way and a phone on its side (both in two columns). */
 const SCREENS: [name: string, width: number, height: number, density: number][] = [
   ['small Android', 320, 568, 2],
   ['iPhone', 390, 844, 3],
   ['mid-range Android', 412, 823, 1.75],
   ['tablet', 768, 1024, 1],
+  ['tablet landscape', 1024, 768, 2],
   ['landscape', 844, 390, 3],
 ];
 

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ContentStandIn, startContentService } from './content-service';
+import { PICTURE_SIZE } from './edition-images';
 import { SCHEMA_VERSION } from './schema';
 import { FEED_LISTS, publishedArticles, publishedCount } from './seed';
 import { EDITIONS, LANGUAGES, LISTED_CATEGORIES, SEARCH_TEXTS } from './seed-data';
@@ -302,29 +303,61 @@ describe('content stand-in', () => {
   });
 
   describe('edition pictures', () => {
-    it('serves the same raster picture for an article image path, and 404 for others', async () => {
+    async function picture(url: string): Promise<Buffer> {
+      const answer = await fetch(service.url + url);
+      expect(answer.status, url).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      return Buffer.from(await answer.arrayBuffer());
+    }
+
+    /** The width, height, bit depth and colour type of a PNG, and the length its pixel rows inflate to. */
+    const pngHeader = (png: Buffer) => ({
+      signature: png.subarray(0, 8).toString('hex'),
+      size: [png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]],
+      inflated: zlib.inflateSync(png.subarray(41, 41 + png.readUInt32BE(33))).length,
+    });
+
+    const { width, height } = PICTURE_SIZE;
+    const wholePicture = {
+      signature: '89504e470d0a1a0a',
+      size: [width, height, 8, 2], // 8-bit RGB
+      inflated: (width * 3 + 1) * height,
+    };
+
+    /** The addresses of the pictures in an article's body, as the app resolves them on its own origin. */
+    const bodyPictures = (row: Row) =>
+      [...String(row['Fulltext']).matchAll(/<img src="([^"]+)"/g)].map(([, src]) => src);
+
+    it('serves the same 1080 px raster picture for an article image path, and 404 for others', async () => {
       const [row, other] = rowsOf(await get(feedQuery('north america')));
-      const pictureOf = async (r: typeof row) => {
-        const intro = (JSON.parse(r.Images!) as { image_intro: string }).image_intro;
-        const answer = await fetch(`${service.url}/edition-images/north-america/${intro}`);
-        expect(answer.status).toBe(200);
-        expect(answer.headers.get('content-type')).toBe('image/png');
-        return Buffer.from(await answer.arrayBuffer());
-      };
-      const intro = (JSON.parse(row.Images!) as { image_intro: string }).image_intro;
-      const png = await pictureOf(row);
-      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-      // 480 x 270, 8-bit RGB
-      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([480, 270, 8, 2]);
-      expect(zlib.inflateSync(png.subarray(41, 41 + png.readUInt32BE(33))).length).toBe((480 * 3 + 1) * 270);
-      expect(await pictureOf(row)).toEqual(png);
-      expect(await pictureOf(other)).not.toEqual(png);
+      const introOf = (r: Row) => (JSON.parse(r.Images!) as { image_intro: string }).image_intro;
+      const intro = introOf(row);
+      const png = await picture(`/edition-images/north-america/${intro}`);
+      expect(pngHeader(png)).toEqual(wholePicture);
+      expect(await picture(`/edition-images/north-america/${intro}`)).toEqual(png);
+      expect(await picture(`/edition-images/north-america/${introOf(other)}`)).not.toEqual(png);
       for (const wrong of [
         `/edition-images/asia/${intro}`,
         '/edition-images/north-america/images/2020/01/nothing.jpg',
         '/edition-images/',
       ]) {
         expect((await fetch(service.url + wrong)).status, wrong).toBe(404);
+      }
+    });
+
+    it("serves the pictures of every edition's bodies beside its other pictures, and no other edition's", async () => {
+      for (const [edition, language] of FEED_LISTS) {
+        const rows = rowsOf(await get(feedQuery(edition, { language })));
+        const sources = rows.flatMap(bodyPictures);
+        expect(sources.length, edition).toBeGreaterThan(0);
+        const slug = EDITIONS.find((e) => e.name === edition)!.slug;
+        for (const src of sources) {
+          expect(src).toMatch(new RegExp(`^/edition-images/${slug}/images/\\d{4}/\\d\\d/[a-z0-9-]+\\.jpg$`));
+        }
+        // Each is drawn on request: two of them stand for the rest.
+        for (const src of sources.slice(0, 2)) expect(pngHeader(await picture(src))).toEqual(wholePicture);
+        const elsewhere = sources[0].replace(`/${slug}/`, slug === 'asia' ? '/africa/' : '/asia/');
+        expect((await fetch(service.url + elsewhere)).status, elsewhere).toBe(404);
       }
     });
   });

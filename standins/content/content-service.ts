@@ -6,7 +6,7 @@ import { Fault, FaultHandle, FaultSwitch } from '../faults';
 import { createServer, listen, RunningService } from '../running-service';
 import { openContentDatabase } from './content-db';
 import { queryByKey, queryCollection } from './content-query';
-import { editionPicture } from './edition-images';
+import { editionPicture, PICTURES_PATH } from './edition-images';
 import { findEntitySet } from './entity-model';
 import { badRequest, notFound, ODataError } from './odata-error';
 import { decodePath, QueryOptions, readQueryOptions, splitQuery } from './query-options';
@@ -60,7 +60,6 @@ export interface ContentStandIn extends RunningService {
 }
 
 const ROOT = '/odata/v1';
-const PICTURES = '/edition-images/';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 function json(status: number, body: unknown): ContentAnswer {
@@ -89,10 +88,18 @@ export function contentHandler(
   const findPicture = db.prepare<[string, string], { title: string }>(
     'SELECT c.title FROM content c JOIN regions r ON r.id = c.region_id WHERE r.slug = ? AND c.image_path = ? LIMIT 1',
   );
+  // A picture in an article's body is named there by its whole address; few are asked for, so a scan of
+  // the edition's bodies does.
+  const findBodyPicture = db.prepare<[string, string], { title: string }>(
+    'SELECT c.title FROM content c JOIN regions r ON r.id = c.region_id WHERE r.slug = ? AND instr(c.fulltext, ?) > 0 LIMIT 1',
+  );
 
   function picture(rest: string): ContentAnswer {
     const slash = rest.indexOf('/');
-    const found = slash > 0 ? findPicture.get(rest.slice(0, slash), rest.slice(slash + 1)) : undefined;
+    const slug = rest.slice(0, slash);
+    const found =
+      slash > 0 &&
+      (findPicture.get(slug, rest.slice(slash + 1)) ?? findBodyPicture.get(slug, `src="${PICTURES_PATH}${rest}"`));
     if (!found) {
       return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'No such picture' };
     }
@@ -154,7 +161,7 @@ export function contentHandler(
           },
         );
       }
-      if (path.startsWith(PICTURES)) return picture(decodePath(path.slice(PICTURES.length)));
+      if (path.startsWith(PICTURES_PATH)) return picture(decodePath(path.slice(PICTURES_PATH.length)));
       if (path === ROOT || path.startsWith(ROOT + '/')) {
         const base = `http://${request.headers.host ?? '127.0.0.1'}${ROOT}`;
         return odata(path.slice(ROOT.length), query, base);

@@ -2,8 +2,16 @@ import zlib from 'node:zlib';
 
 import { hashText, seededRandom } from '../seeded-random';
 
-const WIDTH = 480;
-const HEIGHT = 270;
+// As wide as a photo the real service sends, so that a tablet shows the
+// stand-in's pictures as sharply as a reader sees real ones.
+const WIDTH = 1080;
+const HEIGHT = 608;
+
+/** Where the stand-in serves its pictures: `<edition slug>/<picture path>` follows. */
+export const PICTURES_PATH = '/edition-images/';
+
+/** The size of every stand-in picture, in pixels. */
+export const PICTURE_SIZE = { width: WIDTH, height: HEIGHT } as const;
 
 type Rgb = [number, number, number];
 
@@ -37,16 +45,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An RGB picture as a PNG file; each row uses the "up" filter, which suits gradients. */
+/** An RGB picture as a PNG file; each row uses the Paeth filter, which predicts a smooth gradient almost exactly. */
 function png(width: number, height: number, rgb: Uint8Array): Buffer {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const out = y * (stride + 1);
-    raw[out] = y === 0 ? 0 : 2;
+    const row = y * stride;
+    raw[out] = 4;
     for (let x = 0; x < stride; x++) {
-      const value = rgb[y * stride + x];
-      raw[out + 1 + x] = y === 0 ? value : (value - rgb[(y - 1) * stride + x]) & 0xff;
+      const a = x >= 3 ? rgb[row + x - 3] : 0;
+      const b = y > 0 ? rgb[row - stride + x] : 0;
+      const c = x >= 3 && y > 0 ? rgb[row - stride + x - 3] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      raw[out + 1 + x] = (rgb[row + x] - predicted) & 0xff;
     }
   }
   const header = Buffer.alloc(13);
@@ -66,9 +82,10 @@ const pictures = new Map<string, Buffer>();
 /**
  * A stand-in picture for an article: a two-colour gradient, soft circles and
  * one bold shape, all drawn from the picture's path, so the same path always
- * gives the same picture and neighbouring cards look different. A raster file
- * like the real service's photographs: the browser decodes it off the page's
- * main thread, where a vector picture would be parsed as a document on it.
+ * gives the same picture and neighbouring cards look different; drawn on the
+ * first request for it and kept. A raster file like the real service's
+ * photographs: the browser decodes it off the page's main thread, where a
+ * vector picture would be parsed as a document on it.
  */
 export function editionPicture(picturePath: string): Buffer {
   const known = pictures.get(picturePath);
@@ -80,7 +97,7 @@ export function editionPicture(picturePath: string): Buffer {
   const circles = Array.from({ length: 24 }, () => ({
     x: random() * WIDTH,
     y: random() * HEIGHT,
-    r: 5 + random() * 36,
+    r: WIDTH * (0.01 + random() * 0.075),
     alpha: 0.05 + random() * 0.2,
   }));
   const kind = Math.floor(random() * 3);

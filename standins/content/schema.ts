@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bumped whenever the tables or the seed change; an older file is seeded again. */
-export const SCHEMA_VERSION = '5';
+export const SCHEMA_VERSION = '6';
 
 // Title comes before the long texts so that a scan of titles stays on the
 // row's first page; the feed index covers every column the feed filters on,

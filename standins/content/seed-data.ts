@@ -273,6 +273,8 @@ export interface LanguageTexts {
   /** Titles for the interviews category. */
   interviews: readonly Template[];
   sentences: readonly Template[];
+  /** An article's summary (its meta description): a line of its own, never a sentence of the intro. */
+  summaries: readonly Template[];
   /** The list in the middle of every body. */
   list: string;
   /** A body's closing line, with the link to the story on the edition's site. */
@@ -318,6 +320,13 @@ export const ENGLISH: LanguageTexts = {
     () => "Smaller operators say the spectrum fees are out of step with the market's size.",
     (w) => `A pilot in the suburbs of ${w.city} connected 40 schools in six weeks.`,
   ],
+  summaries: [
+    (w) => `What ${w.company}'s plans in ${w.city} mean for operators across ${w.region}.`,
+    (w) => `${w.person} and analysts in ${w.city2} weigh the costs, the timetable and who gains.`,
+    (w) => `The numbers behind the move, and what ${w.company2} says comes next.`,
+    (w) => `Our ${w.region} desk on the deal, the network and the customers it reaches.`,
+    (w) => `In brief: the rollout in ${w.city}, the money behind it and the questions that remain.`,
+  ],
   list: '<ul><li>Fibre to the cabinet</li><li>Fixed wireless access</li><li>Satellite backup links</li></ul>',
   readMore: (link) => `<p>Read more on <a href="${link}">our site</a> &amp; follow the story.</p>`,
 };
@@ -350,6 +359,12 @@ export const FRENCH: LanguageTexts = {
     () => 'L’accord doit encore être approuvé par l’autorité de la concurrence.',
     (w) => `Un pilote en périphérie de ${w.city} a connecté 40 écoles en six semaines.`,
     () => 'Les équipes de sécurité passent à une surveillance continue.',
+  ],
+  summaries: [
+    (w) => `Ce que les projets de ${w.company} à ${w.city} changent pour les opérateurs.`,
+    (w) => `${w.person} et les analystes de ${w.city2} font le point sur les coûts et le calendrier.`,
+    (w) => `Les chiffres derrière l'annonce, et ce que ${w.company2} prévoit ensuite.`,
+    (w) => `En bref : le déploiement à ${w.city}, son financement et les questions en suspens.`,
   ],
   list: '<ul><li>Fibre jusqu’au quartier</li><li>Accès sans fil fixe</li><li>Liaison satellite de secours</li></ul>',
   readMore: (link) => `<p>Lire la suite sur <a href="${link}">notre site</a> &amp; suivez-nous.</p>`,

@@ -13,6 +13,7 @@ interface Row {
   title: string;
   category: string;
   images: string | null;
+  metadesc: string;
   introtext: string;
   fulltext: string;
   publish_up: string;
@@ -21,7 +22,7 @@ interface Row {
 
 const ROWS = `
   SELECT c.id, r.name AS region, c.state, c.language, c.ordering, c.title, k.title AS category,
-         c.images, c.introtext, c.fulltext, c.publish_up,
+         c.images, c.metadesc, c.introtext, c.fulltext, c.publish_up,
          (SELECT group_concat(t.title, '|') FROM content_tags ct JOIN tags t ON t.id = ct.tag_id WHERE ct.content_id = c.id) AS tags
   FROM content c JOIN regions r ON r.id = c.region_id JOIN categories k ON k.id = c.category_id
   ORDER BY r.id, c.language, c.ordering`;
@@ -110,8 +111,33 @@ describe('seed content', () => {
     const sample = bodies.find((b) => b.includes('<ul>'))!;
     expect(sample).toMatch(/<p>.*<\/p>/);
     expect(sample).toMatch(/<a href="https:\/\/[^"]+\?[^"]+&amp;[^"]+#[^"]+">/);
-    expect(sample).toMatch(/<img src="https:\/\/[^"]+"/);
+    // Pictures the stand-in serves, under the edition's picture path (content-service.test.ts fetches them).
+    expect(sample).toMatch(/<img src="\/edition-images\/[a-z-]+\/images\/[^"]+\.jpg"/);
     expect(bodies.some((b) => /[éèàô]/.test(b))).toBe(true);
+  });
+
+  it('gives every article a summary of its own, apart from its intro', () => {
+    const text = (html: string) =>
+      html
+        .replace(/<[^>]+>/g, '')
+        .replace(/&amp;/g, '&')
+        .trim();
+    for (const row of rows) {
+      expect(row.metadesc, row.title).not.toBe('');
+      expect(row.metadesc.length, row.title).toBeLessThanOrEqual(160);
+      const intro = text(row.introtext);
+      // No sentence of the summary stands in the intro, nor the other way round.
+      for (const sentence of [...row.metadesc.split(/(?<=[.!?])\s+/), ...intro.split(/(?<=[.!?])\s+/)]) {
+        if (sentence) expect(intro.includes(sentence) && row.metadesc.includes(sentence), row.title).toBe(false);
+      }
+    }
+    // Neighbouring articles read differently.
+    for (const edition of EDITIONS) {
+      const summaries = published(edition.name)
+        .slice(0, 10)
+        .map((r) => r.metadesc);
+      expect(new Set(summaries).size, edition.name).toBeGreaterThanOrEqual(5);
+    }
   });
 
   it('puts the special articles on the first page of the Middle East edition', () => {

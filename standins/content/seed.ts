@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashText, seededRandom } from '../seeded-random';
+import { PICTURE_SIZE, PICTURES_PATH } from './edition-images';
 import { createIndexes, createTables, SCHEMA_VERSION } from './schema';
 import {
   CATEGORY_TITLES,
@@ -103,7 +104,13 @@ function paragraph(draw: Draw, sentences: readonly Template[], w: Words, count: 
   return `<p>${parts.join(' ')}</p>`;
 }
 
-function body(draw: Draw, texts: LanguageTexts, w: Words, alias: string, edition: Edition): string {
+/**
+ * The article's body. Its picture is one the stand-in serves, beside the
+ * edition's other pictures, by a root-relative address: the app's host
+ * forwards it to the stand-in as it does the feed's pictures, and no other
+ * host answers here.
+ */
+function body(draw: Draw, texts: LanguageTexts, w: Words, alias: string, edition: Edition, folder: string): string {
   const { sentences } = texts;
   const host = edition.slug === 'middle-east' ? 'www.lumora.example' : `${edition.slug}.lumora.example`;
   const link = `https://${host}/news/${alias}?utm_source=app&amp;utm_medium=feed#comments`;
@@ -112,7 +119,7 @@ function body(draw: Draw, texts: LanguageTexts, w: Words, alias: string, edition
     paragraph(draw, sentences, w, 2),
     texts.list,
     paragraph(draw, sentences, w, 3),
-    `<p><img src="https://static.lumora.example/images/${w.year}/${alias}-inline.jpg" alt="${w.city}" width="640" height="360"></p>`,
+    `<p><img src="${PICTURES_PATH}${edition.slug}/${folder}/${alias}-inline.jpg" alt="${w.city}" width="${PICTURE_SIZE.width}" height="${PICTURE_SIZE.height}"></p>`,
     `<blockquote><p>${draw.pick(sentences)(w)}</p></blockquote>`,
     paragraph(draw, sentences, w, 2),
     texts.readMore(link),
@@ -197,11 +204,9 @@ export function articleAt(edition: Edition, index: number): SeedArticle {
       });
 
   let introtext = paragraph(draw, texts.sentences, w, 2);
-  let fulltext = body(draw, texts, w, alias, edition);
-  const metadesc = introtext
-    .replace(/<[^>]+>/g, '')
-    .replace(/&amp;/g, '&')
-    .slice(0, 160);
+  let fulltext = body(draw, texts, w, alias, edition, folder);
+  // Drawn apart from the rest, so that the summary changes nothing else of the article.
+  const metadesc = new Draw(seededRandom(hashText(`${edition.name}#${index}#summary`))).pick(texts.summaries)(w);
   if (slot ? slot.emptyIntro : index % 19 === 11) introtext = '';
   if (slot ? slot.emptyFull : index % 29 === 13) fulltext = '';
   if (special && index === 2) fulltext = SYMBOLS_FULLTEXT;
