@@ -129,7 +129,7 @@ test.describe('in a browser without a share sheet', () => {
   test('share copies the address and says so', async ({ page, services }) => {
     await withoutShareSheet(page, 'takes');
     const address = await shareArticle(page, services, SPECIAL_ARTICLES.symbols.title);
-    await expect(page.getByRole('status')).toHaveText('Link copied');
+    await expect(page.locator('ion-toast').getByRole('status')).toHaveText('Link copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
     expect(await sharedUrls(page)).toEqual([]);
   });
@@ -146,7 +146,7 @@ test.describe('in a browser without a share sheet', () => {
     await expect(field).toHaveAttribute('readonly');
     await expect(field).toBeFocused();
     expect(await page.evaluate(() => String(getSelection()))).toBe(address);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);

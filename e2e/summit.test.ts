@@ -169,6 +169,19 @@ test.describe('event screen', () => {
     expect(await drawn.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
   });
 
+  test('a details picture that cannot load leaves the view and keeps its alt text', async ({ page }) => {
+    await page.route('https://pictures.lumora.invalid/**', (route) => route.abort('addressunreachable'));
+    const entry = {
+      title: 'Venue panel',
+      details: '<p><img src="https://pictures.lumora.invalid/map.png" alt="Venue map"></p>',
+    };
+    await openOverPicker(page, '/event?' + new URLSearchParams(entry).toString());
+    const screen = await shown(page, 'EVENT');
+    const map = screen.locator('.markup img');
+    await expect.poll(() => map.evaluate((img) => img.getBoundingClientRect().width)).toBe(1);
+    await expect(screen.getByRole('img', { name: 'Venue map' })).toHaveCount(1);
+  });
+
   test('hostile details markup is shown sanitised: no script, no handler, no live javascript: link', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
+import { MarkupPicturesDirective } from '../../shared/articles/markup-pictures.directive';
 import { SummitToolbarModule } from '../../shared/ui/summit-toolbar/summit-toolbar.module';
 import { EventPageRoutingModule } from './event-routing.module';
 import { EventPage } from './event.page';
@@ -16,6 +17,7 @@ import { EventPage } from './event.page';
     EventPageRoutingModule,
     SummitToolbarModule,
     MarkupHeadingsDirective,
+    MarkupPicturesDirective,
   ],
   declarations: [EventPage],
 })
