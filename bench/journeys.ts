@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { TAP_GUARD_ATTRIBUTE, TAP_GUARD_MS } from '../src/app/routing/tap-guard';
 import { SELECTORS, VISIBLE_PAGE } from './selectors';
 import { RequestEntry, transferFigures } from './transfer';
 
@@ -98,9 +99,24 @@ class Run {
     return this.wait(what, () => this.page.evaluate((i) => window.__bench.result(i), id));
   }
 
+  /**
+   * Taps like a reader: no sooner than TAP_GUARD_MS after the target is on
+   * view, and once the app takes taps again (a screen that has just arrived
+   * ignores them for a moment). Every build waits alike, with or without the
+   * guard, and the wait comes before the tap, so no figure counts it.
+   */
   async tap(selector: string): Promise<void> {
+    const target = this.page.locator(selector);
+    await target.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const aimed = new Promise((resolve) => setTimeout(resolve, TAP_GUARD_MS));
+    await aimed;
+    await this.page.waitForFunction(
+      (attribute) => !document.documentElement.hasAttribute(attribute),
+      TAP_GUARD_ATTRIBUTE,
+      { timeout: STEP_TIMEOUT_MS },
+    );
     await this.page.evaluate(() => void (window.__bench.lastTap = null));
-    await this.page.locator(selector).click({ timeout: STEP_TIMEOUT_MS });
+    await target.click({ timeout: STEP_TIMEOUT_MS });
   }
 
   /** The click event's time of the last tap(). */
