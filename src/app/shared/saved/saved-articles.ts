@@ -1,0 +1,66 @@
+import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { ContentRecord } from '../articles/content-record';
+
+/** A saved article: the record as the article screen got it (derived fields included), and when it was saved. */
+export interface SavedArticle {
+  record: ContentRecord;
+  savedAt: number;
+}
+
+/** How a save ended: kept, refused at the cap, or refused by the storage (full, or none offered). */
+export type SaveOutcome = 'saved' | 'full' | 'quota' | 'no-storage';
+
+/** The most articles kept; a save beyond it is refused, never made room for. */
+export const MAX_SAVED_ARTICLES = 500;
+
+/**
+ * The reader's saved articles, kept on the phone with their pictures, so that
+ * they read with no connection. Every method settles, even with no storage:
+ * a failure is an outcome, never a throw.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new MemorySavedArticles() })
+export abstract class SavedArticles {
+  /** Newest saved first; empty when nothing is saved or no storage is offered. */
+  abstract list(): Promise<SavedArticle[]>;
+  abstract isSaved(id: ContentRecord['Id']): Promise<boolean>;
+  /** Saves the record and its pictures, all or nothing; saving it again keeps one entry. */
+  abstract save(record: ContentRecord): Promise<SaveOutcome>;
+  abstract remove(id: ContentRecord['Id']): Promise<void>;
+  /** Addresses to show the article's stored pictures from, by their original address; a picture not stored is absent. */
+  abstract pictures(id: ContentRecord['Id']): Promise<Map<string, string>>;
+  /** Emits after every save or removal. */
+  abstract readonly changes: Observable<void>;
+}
+
+/** Kept for the session only: the stand-in until the phone's store is in place. */
+export class MemorySavedArticles extends SavedArticles {
+  private readonly saved = new Map<string, SavedArticle>();
+  readonly changes = new Subject<void>();
+
+  async list(): Promise<SavedArticle[]> {
+    return [...this.saved.values()].sort((a, b) => b.savedAt - a.savedAt);
+  }
+
+  async isSaved(id: ContentRecord['Id']): Promise<boolean> {
+    return this.saved.has(String(id));
+  }
+
+  async save(record: ContentRecord): Promise<SaveOutcome> {
+    const key = String(record.Id);
+    if (!this.saved.has(key) && this.saved.size >= MAX_SAVED_ARTICLES) return 'full';
+    this.saved.set(key, { record, savedAt: Date.now() });
+    this.changes.next();
+    return 'saved';
+  }
+
+  async remove(id: ContentRecord['Id']): Promise<void> {
+    this.saved.delete(String(id));
+    this.changes.next();
+  }
+
+  async pictures(): Promise<Map<string, string>> {
+    return new Map();
+  }
+}
