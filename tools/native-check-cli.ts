@@ -22,7 +22,7 @@ function capacitorPluginFaults(): string[] {
   if (!existsSync(file)) return [`${file} is missing`];
   const entries = JSON.parse(readFileSync(file, 'utf8')) as { pkg?: string }[];
   const listed = new Set(entries.map((entry) => entry.pkg));
-  return ['@capacitor/app', '@capacitor/share']
+  return ['@capacitor/app', '@capacitor/filesystem', '@capacitor/share']
     .filter((pkg) => !listed.has(pkg))
     .map((pkg) => `capacitor.plugins.json lacks ${pkg}`);
 }
@@ -80,4 +80,4 @@ if (sync.status !== 0) {
 
 for (const fault of faults) console.error(`native shell: ${fault}`);
 if (faults.length > 0) process.exit(1);
-console.log('native shell: synced; app, share and in-app browser plugins registered; tree unchanged');
+console.log('native shell: synced; app, filesystem, share and in-app browser plugins registered; tree unchanged');
