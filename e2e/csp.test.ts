@@ -51,7 +51,7 @@ function expectStrictPolicy(policy: Policy): void {
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('worker-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
-  expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
+  expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
   expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   expect(policy.get('default-src')).toEqual(["'self'"]);
 }
@@ -358,7 +358,7 @@ test.describe('the policy follows the settings', () => {
       'https://news.elsewhere.example:8443',
       'http://accounts.elsewhere.example',
     ]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'http://pictures.elsewhere.example']);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://pictures.elsewhere.example']);
     const others = (p: Policy) => [...p].filter(([name]) => name !== 'connect-src' && name !== 'img-src');
     expect(others(policy)).toEqual(others(policyOf(before)));
     expect(after.replace(META, '')).toBe(before.replace(META, ''));

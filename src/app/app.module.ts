@@ -8,6 +8,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeBridge } from './native/native-bridge.provider';
+import { providePictureFiles } from './native/picture-files';
 import { AfterFirstScreenPreloading } from './routing/after-first-screen-preloading';
 import { CachingUrlSerializer } from './routing/caching-url-serializer';
 import { ScreenTitleStrategy } from './routing/screen-title-strategy';
@@ -45,6 +46,7 @@ const reduceMotion = typeof matchMedia === 'function' && matchMedia('(prefers-re
     { provide: UrlSerializer, useExisting: CachingUrlSerializer },
     { provide: TitleStrategy, useExisting: ScreenTitleStrategy },
     provideNativeBridge(),
+    providePictureFiles(),
     // Markup from the services keeps only web, mail and phone links.
     { provide: Sanitizer, useClass: LinkSafeSanitizer },
   ],

@@ -60,6 +60,7 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'https:',
       'data:',
+      'blob:',
       ...origins,
     ]);
   });

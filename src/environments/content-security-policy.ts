@@ -28,7 +28,8 @@ export function contentSecurityPolicy(settings: EnvironmentSettings, scriptHashe
     // The app starts no worker, so none may be started.
     ['worker-src', "'none'"],
     ['base-uri', "'self'"],
-    ['img-src', "'self'", 'https:', 'data:', ...pictures],
+    // blob: shows a saved article's pictures from the browser's own storage.
+    ['img-src', "'self'", 'https:', 'data:', 'blob:', ...pictures],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...services],

@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
 // The plugin calls of the phone bridge, in a module of their own that only a
@@ -40,5 +42,33 @@ export async function shareLink(url: string): Promise<void> {
     await Share.share({ url });
   } catch (err) {
     console.warn('Share did not complete', err);
+  }
+}
+
+/**
+ * Downloads a picture into the app's data folder, by the phone's own HTTP, so
+ * no picture host has to allow the app's origin; null when it cannot be had.
+ */
+export async function downloadPicture(path: string, url: string): Promise<string | null> {
+  try {
+    await Filesystem.downloadFile({ url, path, directory: Directory.Data, recursive: true });
+    return path;
+  } catch (err) {
+    console.warn('A picture could not be saved', err);
+    return null;
+  }
+}
+
+/** The address the web view shows a data-folder file from. */
+export async function pictureAddress(path: string): Promise<string> {
+  const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+  return Capacitor.convertFileSrc(uri);
+}
+
+export async function removePictureFolder(path: string): Promise<void> {
+  try {
+    await Filesystem.rmdir({ path, directory: Directory.Data, recursive: true });
+  } catch {
+    // Already gone, or never made: nothing is left to remove.
   }
 }

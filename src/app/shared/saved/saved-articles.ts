@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { ContentRecord } from '../articles/content-record';
+import { PictureFiles } from './picture-files';
 
 /** A saved article: the record as the article screen got it (derived fields included), and when it was saved. */
 export interface SavedArticle {
@@ -20,7 +21,13 @@ export const MAX_SAVED_ARTICLES = 500;
  * they read with no connection. Every method settles, even with no storage:
  * a failure is an outcome, never a throw.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new MemorySavedArticles() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const files = inject(PictureFiles, { optional: true });
+    return new DeferredSavedArticles(() => import('./saved-store').then((m) => m.browserSavedStore(files)));
+  },
+})
 export abstract class SavedArticles {
   /** Newest saved first; empty when nothing is saved or no storage is offered. */
   abstract list(): Promise<SavedArticle[]>;
@@ -34,7 +41,54 @@ export abstract class SavedArticles {
   abstract readonly changes: Observable<void>;
 }
 
-/** Kept for the session only: the stand-in until the phone's store is in place. */
+/**
+ * Loads the store, and idb with it, on the first call: a screen that only
+ * names this class keeps both out of its own download.
+ */
+export class DeferredSavedArticles extends SavedArticles {
+  readonly changes = new Subject<void>();
+  private store?: Promise<SavedArticles | null>;
+
+  constructor(private readonly load: () => Promise<SavedArticles>) {
+    super();
+  }
+
+  async list(): Promise<SavedArticle[]> {
+    return (await this.loaded())?.list() ?? [];
+  }
+
+  async isSaved(id: ContentRecord['Id']): Promise<boolean> {
+    return (await this.loaded())?.isSaved(id) ?? false;
+  }
+
+  async save(record: ContentRecord): Promise<SaveOutcome> {
+    return (await this.loaded())?.save(record) ?? 'no-storage';
+  }
+
+  async remove(id: ContentRecord['Id']): Promise<void> {
+    await (await this.loaded())?.remove(id);
+  }
+
+  async pictures(id: ContentRecord['Id']): Promise<Map<string, string>> {
+    return (await this.loaded())?.pictures(id) ?? new Map<string, string>();
+  }
+
+  private loaded(): Promise<SavedArticles | null> {
+    this.store ??= this.load().then(
+      (store) => {
+        store.changes.subscribe(() => this.changes.next());
+        return store;
+      },
+      (err: unknown) => {
+        console.warn('The saved articles could not be loaded', err);
+        return null;
+      },
+    );
+    return this.store;
+  }
+}
+
+/** Kept for the session only: a stand-in for tests of the screens. */
 export class MemorySavedArticles extends SavedArticles {
   private readonly saved = new Map<string, SavedArticle>();
   readonly changes = new Subject<void>();
