@@ -67,23 +67,42 @@ function idbSavedDb(db: IDBPDatabase<SavedSchema>): SavedDb {
         await tx.done;
         return 'full';
       }
-      await Promise.all([
-        ...old.map((key) => pictures.delete(key)),
-        ...blobs.map((blob) => pictures.put({ ...blob, key: article.key })),
-        articles.put(article),
-        tx.done,
-      ]);
+      try {
+        await Promise.all([
+          ...old.map((key) => pictures.delete(key)),
+          ...blobs.map((blob) => pictures.put({ ...blob, key: article.key })),
+          articles.put(article),
+          tx.done,
+        ]);
+      } catch (err) {
+        // A request that throws leaves the transaction open: the old pictures' removal would commit.
+        abortQuietly(tx);
+        throw err;
+      }
       return 'saved';
     },
     async delete(key) {
       const tx = db.transaction(['articles', 'pictures'], 'readwrite');
       const pictures = tx.objectStore('pictures');
       const old = await pictures.index('key').getAllKeys(key);
-      await Promise.all([...old.map((k) => pictures.delete(k)), tx.objectStore('articles').delete(key), tx.done]);
+      try {
+        await Promise.all([...old.map((k) => pictures.delete(k)), tx.objectStore('articles').delete(key), tx.done]);
+      } catch (err) {
+        abortQuietly(tx);
+        throw err;
+      }
     },
     async blobs(key) {
       const rows = await db.getAllFromIndex('pictures', 'key', key);
       return rows.map(({ url, blob }) => ({ url, blob }));
     },
   };
+}
+
+function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already ended by the storage itself.
+  }
 }
