@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { startOnPicker } from './support/app-steps';
+import { callsOf, emulateAndroidHost } from './support/capacitor-host';
 import { expect, test } from './support/fixtures';
 import { REPO } from './support/paths';
 
@@ -19,7 +20,10 @@ let bundle: Promise<string> | undefined;
 function storeBundle(): Promise<string> {
   bundle ??= build({
     stdin: {
-      contents: "export { browserSavedStore } from './src/app/shared/saved/saved-store';",
+      contents: [
+        "export { browserSavedStore } from './src/app/shared/saved/saved-store';",
+        "export { CapacitorPictureFiles } from './src/app/native/capacitor-picture-files';",
+      ].join('\n'),
       resolveDir: REPO,
       loader: 'ts',
     },
@@ -39,8 +43,12 @@ async function openStore(page: Page, before: () => void = () => undefined): Prom
   await page.evaluate(before);
   await page.evaluate(await storeBundle());
   await page.evaluate(() => {
-    const w = window as unknown as { saved: unknown; savedStoreModule: { browserSavedStore(files: null): unknown } };
-    w.saved = w.savedStoreModule.browserSavedStore(null);
+    const w = window as unknown as {
+      saved: unknown;
+      savedStoreModule: { browserSavedStore(files: unknown): unknown; CapacitorPictureFiles: new () => unknown };
+    };
+    const phone = 'androidBridge' in window;
+    w.saved = w.savedStoreModule.browserSavedStore(phone ? new w.savedStoreModule.CapacitorPictureFiles() : null);
   });
 }
 
@@ -192,4 +200,31 @@ test('with no IndexedDB every call settles as no storage', async ({ page }) => {
   expect(await call(page, 'isSaved', 1)).toBe(false);
   expect(await call(page, 'pictures', 1)).toEqual({});
   expect(await call(page, 'remove', 1)).toBeUndefined();
+});
+
+test('on a phone the pictures are files in the data folder, shown from the app origin and removed with the article', async ({
+  page,
+}) => {
+  await emulateAndroidHost(page, { version: '1.0.0', launchUrl: null });
+  await openStore(page);
+  expect(await call(page, 'save', article(3, { Images: 'https://pics.example/intro.jpg' }))).toBe('saved');
+
+  const downloads = (await callsOf(page, 'Filesystem', 'downloadFile')) as { url: string; path: string }[];
+  expect(downloads.map((d) => [d.url, d.path.replace(/-\d+\//, '-T/')])).toEqual([
+    ['https://pics.example/intro.jpg', 'saved/3-T/0.jpg'],
+    ['/saved-pics/a.png', 'saved/3-T/1.png'],
+    ['/saved-pics/missing.png', 'saved/3-T/2.png'],
+  ]);
+  const folder = downloads[0].path.split('/').slice(0, 2).join('/');
+  const origin = new URL(page.url()).origin;
+  expect(await call(page, 'pictures', 3)).toEqual({
+    'https://pics.example/intro.jpg': `${origin}/_capacitor_file_/data/user/0/example.lumora.reader/files/${folder}/0.jpg`,
+    '/saved-pics/a.png': `${origin}/_capacitor_file_/data/user/0/example.lumora.reader/files/${folder}/1.png`,
+  });
+
+  await call(page, 'remove', 3);
+  expect(await callsOf(page, 'Filesystem', 'rmdir')).toEqual([
+    expect.objectContaining({ path: folder, directory: 'DATA', recursive: true }),
+  ]);
+  expect(await call(page, 'list')).toEqual([]);
 });

@@ -33,11 +33,19 @@ export async function emulateAndroidHost(page: Page, answers: HostAnswers): Prom
     const promiseMethods: Record<string, string[]> = {
       App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
       Share: ['canShare', 'share'],
+      Filesystem: ['downloadFile', 'getUri', 'rmdir'],
     };
     const replies: Record<string, unknown> = {
       'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
       'App.getLaunchUrl': answer.launchUrl === null ? undefined : { url: answer.launchUrl },
       'Share.share': { activityType: 'android.intent.action.SEND' },
+    };
+    // The data folder as Android names it; a picture whose address says "missing" cannot be downloaded.
+    const DATA = 'file:///data/user/0/example.lumora.reader/files/';
+    const filesystem: Record<string, (options: { path: string; url?: string }) => Promise<unknown>> = {
+      downloadFile: (o) =>
+        o.url?.includes('missing') ? Promise.reject(new Error('404')) : Promise.resolve({ path: DATA + o.path }),
+      getUri: (o) => Promise.resolve({ uri: DATA + o.path }),
     };
     const w = window as unknown as Record<string, unknown> & HostWindow;
     w.nativeCalls_ = calls;
@@ -45,6 +53,8 @@ export async function emulateAndroidHost(page: Page, answers: HostAnswers): Prom
     w.Capacitor = {
       isNativePlatform: () => true,
       getPlatform: () => 'android',
+      // The Android shell serves data-folder files from the app's own origin.
+      convertFileSrc: (file: string) => file.replace('file://', `${location.origin}/_capacitor_file_`),
       PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
         name,
         methods: [
@@ -54,6 +64,7 @@ export async function emulateAndroidHost(page: Page, answers: HostAnswers): Prom
       })),
       nativePromise(plugin: string, method: string, options: unknown) {
         calls.push({ plugin, method, options });
+        if (plugin === 'Filesystem' && filesystem[method]) return filesystem[method](options as { path: string });
         return Promise.resolve(replies[`${plugin}.${method}`]);
       },
       nativeCallback(plugin: string, method: string, options: { eventName: string }, callback: (d: unknown) => void) {

@@ -1,4 +1,5 @@
-import { CapacitorPictureFiles, providePictureFiles, WebPictureFiles } from './picture-files';
+import { CapacitorPictureFiles } from './capacitor-picture-files';
+import { providePictureFiles, WebPictureFiles } from './picture-files';
 
 describe('providePictureFiles', () => {
   it.each([
