@@ -210,13 +210,13 @@ test('on a phone the pictures are files in the data folder, shown from the app o
   expect(await call(page, 'save', article(3, { Images: 'https://pics.example/intro.jpg' }))).toBe('saved');
 
   const downloads = (await callsOf(page, 'Filesystem', 'downloadFile')) as { url: string; path: string }[];
+  const origin = new URL(page.url()).origin;
   expect(downloads.map((d) => [d.url, d.path.replace(/-\d+\//, '-T/')])).toEqual([
     ['https://pics.example/intro.jpg', 'saved/3-T/0.jpg'],
-    ['/saved-pics/a.png', 'saved/3-T/1.png'],
-    ['/saved-pics/missing.png', 'saved/3-T/2.png'],
+    [`${origin}/saved-pics/a.png`, 'saved/3-T/1.png'],
+    [`${origin}/saved-pics/missing.png`, 'saved/3-T/2.png'],
   ]);
   const folder = downloads[0].path.split('/').slice(0, 2).join('/');
-  const origin = new URL(page.url()).origin;
   expect(await call(page, 'pictures', 3)).toEqual({
     'https://pics.example/intro.jpg': `${origin}/_capacitor_file_/data/user/0/example.lumora.reader/files/${folder}/0.jpg`,
     '/saved-pics/a.png': `${origin}/_capacitor_file_/data/user/0/example.lumora.reader/files/${folder}/1.png`,

@@ -7,7 +7,8 @@ export class CapacitorPictureFiles extends PictureFiles {
   readonly available = true;
 
   async download(folder: string, name: string, url: string): Promise<string | null> {
-    return (await plugins()).downloadPicture(`${folder}/${name}`, url);
+    // The phone's own HTTP knows no page to resolve a relative address against.
+    return (await plugins()).downloadPicture(`${folder}/${name}`, new URL(url, document.baseURI).href);
   }
 
   async address(path: string): Promise<string> {
