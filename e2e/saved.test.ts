@@ -1,49 +1,15 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { failWith } from '../standins/faults';
 import { connectionError, on } from './fault-steps';
-import { EDITION_TITLES, featured, gridCards, openMenu, pickEdition, watchPage } from './reader-steps';
+import { EDITION_TITLES, featured, gridCards, pickEdition, watchPage } from './reader-steps';
+import { article, openGridCard, openSaved, saveButton, saveGridCard, savedTitles } from './saved-steps';
 import { shown } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
-// The saved articles are kept for the session only until the phone's store is
-// in place: every test stays in one page load.
-
-const article = (page: Page) => visiblePage(page).locator('article');
-const saveButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Save article' });
 /** The save button's icon: outlined, or filled while the article is saved. */
 const saveIcon = (page: Page) => visiblePage(page).locator('ion-header ion-icon[name^="bookmark"]');
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
-
-/** Opens the grid card at `index` and gives its article's title. */
-async function openGridCard(page: Page, index: number): Promise<string> {
-  await gridCards(page).nth(index).click();
-  const heading = article(page).getByRole('heading', { level: 1 });
-  await expect(heading).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-  return (await heading.textContent())!.trim();
-}
-
-/** Saves the grid card at `index` from its article, back on the feed after; gives its title. */
-async function saveGridCard(page: Page, index: number): Promise<string> {
-  const title = await openGridCard(page, index);
-  await saveButton(page).click();
-  await expect(saveButton(page)).toHaveAttribute('aria-pressed', 'true');
-  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(featured(page)).toBeVisible();
-  await expect(visiblePage(page)).toHaveCount(1);
-  return title;
-}
-
-async function openSaved(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Saved Articles' }).click();
-  return shown(page, 'Saved Articles');
-}
-
-/** The saved screen's cards, by the titles they are named by. */
-const savedTitles = (screen: Locator) =>
-  screen.locator('app-post-card button').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 test.beforeEach(async ({ page }) => {
   await watchPage(page);
@@ -86,7 +52,10 @@ test('the saved screen lists newest saved first, opens an article as the feed do
   await expect(page).toHaveTitle('Saved Articles - Lumora');
   await expect.poll(() => savedTitles(screen)).toEqual([second, first]);
 
-  await screen.locator('app-post-card').filter({ hasText: first.slice(0, 40) }).click();
+  await screen
+    .locator('app-post-card')
+    .filter({ hasText: first.slice(0, 40) })
+    .click();
   await expect(article(page).getByRole('heading', { level: 1 })).toHaveText(first);
   await expect(page).toHaveURL(/\/posts\/.+/);
   await expect(saveButton(page)).toHaveAttribute('aria-pressed', 'true');

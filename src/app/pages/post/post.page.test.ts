@@ -16,6 +16,7 @@ describe('PostPage', () => {
 
   /** An overlay controller whose overlays record their presenting; an alert holds its one field, as Ionic's does. */
   const overlays = (kind: 'toast' | 'alert') => ({
+    getTop: vi.fn(async () => undefined),
     create: vi.fn(async (options: Record<string, unknown>) => {
       const field = document.createElement('textarea');
       const inputs = options['inputs'] as { value?: string }[] | undefined;

@@ -200,6 +200,8 @@ export class PostPage implements OnInit, OnDestroy {
     if (!this.post) return;
     const notice = await this.saveToggle.toggle(this.post);
     if (notice?.kind === 'toast') {
+      // Quick taps (or a save on the last article) would stack their toasts: the newest says it all.
+      await (await this.toasts.getTop())?.dismiss();
       await (await this.toasts.create({ message: notice.message, duration: 2000 })).present();
     } else if (notice) {
       await (await this.alerts.create({ header: 'Not saved', message: notice.message, buttons: ['Ok'] })).present();
