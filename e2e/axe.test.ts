@@ -2,7 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { openFilled } from './account-steps';
+import { failWith } from '../standins/faults';
+import { on } from './fault-steps';
 import { featured, openMenuUnfolded, pickEdition, withoutShareSheet } from './reader-steps';
+import { openSaved, saveButton, saveGridCard } from './saved-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
@@ -62,6 +65,7 @@ const ROUTES = [
   'forget',
   'changepass',
   'about',
+  'saved',
   'events',
   'event?title=Panel&date=2026-01-05&details=%3Cp%3EAgenda%3C%2Fp%3E',
   'home',
@@ -119,6 +123,32 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
       notices[clipboard] = await violations(page);
     }
     expect(notices).toEqual({ takes: [], refuses: [] });
+  });
+
+  test("the save button and its toast, the saved screen's cards, and the connection error's way to them", async ({
+    page,
+    services,
+  }) => {
+    await pickEdition(page, 'asia');
+    await saveGridCard(page, 1);
+    await featured(page).click();
+    await onView(page, 'posts/.+', 'post');
+    await saveButton(page).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const saved = await violations(page);
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await onView(page, 'posts');
+    await openSaved(page);
+    await onView(page, 'saved');
+    const list = await violations(page);
+    await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
+    await onView(page, 'posts');
+    services.content.setFault(on('Content', failWith(503)));
+    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Read Saved Articles' })).toBeVisible();
+    const failed = await violations(page);
+    expect({ saved, list, failed }).toEqual({ saved: [], list: [], failed: [] });
   });
 
   test('the account alerts and the password hint', async ({ page, services }: { page: Page; services: Services }) => {

@@ -70,6 +70,7 @@ const SCREENS: [route: string, open: (page: Page) => Promise<void>, title: strin
   ['forget', over('/forget'), 'Reset password - Lumora', 'Reset Password'],
   ['changepass', over('/changepass'), 'New password - Lumora', 'Reset Password'],
   ['about', over('/about'), 'About us - Lumora', 'About Us'],
+  ['saved', over('/saved'), 'Saved Articles - Lumora', 'Saved Articles'],
 ];
 
 test.beforeEach(async ({ page }) => {

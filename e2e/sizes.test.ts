@@ -11,6 +11,7 @@ import {
   spilledCaptions,
 } from './layout-steps';
 import { chooseCategory, featured, gridCards, openMenu, pickEdition, requestsOf, scrollToEnd } from './reader-steps';
+import { openSaved, saveButton, saveGridCard } from './saved-steps';
 import { settled, startOnPicker } from './support/app-steps';
 import { expect, test, visiblePage } from './support/fixtures';
 
@@ -188,6 +189,37 @@ for (const [name, width, height, pickerColumns] of SIZES) {
       expect(box.height, 'no taller than the screen below the header').toBeLessThanOrEqual(screen.height + 0.5);
       expect(box.width).toBeCloseTo(width, 0);
       expect(await pictureCut(picture)).toEqual([]);
+      expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    });
+
+    test('the saved articles: their cards and remove buttons within the screen, as the save and share buttons of an article', async ({
+      page,
+    }) => {
+      await pickEdition(page, 'asia');
+      await saveGridCard(page, 0);
+      await featured(page).click();
+      await saveButton(page).click();
+      for (const name of ['Save article', 'Share']) {
+        const box = (await visiblePage(page).getByRole('button', { name }).boundingBox())!;
+        expect(box.x + box.width, name).toBeLessThanOrEqual(width);
+        expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+      }
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(featured(page)).toBeVisible();
+
+      const screen = await openSaved(page);
+      const cards = screen.locator('li');
+      await expect(cards).toHaveCount(2);
+      for (const control of await screen.locator('li button').all()) {
+        const box = (await control.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+      // The picture of a card keeps to half the screen, as on the feed.
+      expect((await screen.locator('app-post-card img.picture').first().boundingBox())!.height).toBeLessThanOrEqual(
+        height / 2 + 1,
+      );
       expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     });
 

@@ -2,7 +2,10 @@ import { Page } from '@playwright/test';
 
 import { ACCOUNT_SCREENS, openFilled } from './account-steps';
 import { headerFaults, LARGER_TEXT, openHome, sidewaysOverflow, spilledCaptions } from './layout-steps';
+import { failWith } from '../standins/faults';
+import { on } from './fault-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { openSaved, saveButton, saveGridCard } from './saved-steps';
 import { navigate, startOnPicker } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
 
@@ -31,6 +34,35 @@ const SCREENS: [name: string, open: (page: Page, services: Services) => Promise<
     },
   ],
   [
+    'a saved article, its save button pressed',
+    async (page) => {
+      await pickEdition(page, 'middle east');
+      await saveGridCard(page, 0);
+      await featured(page).click();
+      await saveButton(page).click();
+      await expect(saveButton(page)).toHaveAttribute('aria-pressed', 'true');
+    },
+  ],
+  [
+    'the saved articles, two of them',
+    async (page) => {
+      await pickEdition(page, 'middle east');
+      await saveGridCard(page, 0);
+      await saveGridCard(page, 1);
+      await expect((await openSaved(page)).locator('app-post-card')).toHaveCount(2);
+    },
+  ],
+  [
+    'the connection error with its way to the saved articles',
+    async (page, services) => {
+      await pickEdition(page, 'middle east');
+      await saveGridCard(page, 0);
+      services.content.setFault(on('Content', failWith(503)));
+      await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(visiblePage(page).getByRole('button', { name: 'Read Saved Articles' })).toBeVisible();
+    },
+  ],
+  [
     'the feed menu, every group open',
     async (page) => {
       await pickEdition(page, 'middle east');
@@ -50,6 +82,7 @@ const SCREENS: [name: string, open: (page: Page, services: Services) => Promise<
     '/previous-edition-info',
     '/search',
     '/events',
+    '/saved',
   ].map((url): (typeof SCREENS)[number] => [url, (page) => openSummit(page, url)]),
   [
     'the inbox with entries',
@@ -217,6 +250,7 @@ const TITLED = [
   '/register',
   '/forget',
   '/changepass?special=abc',
+  '/saved',
 ];
 
 for (const [setting, apply] of LARGER_TEXT) {

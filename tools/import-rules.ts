@@ -25,6 +25,7 @@ export const SCREEN_FOLDERS = [
   'sponsor',
   'brochure',
   'about',
+  'saved',
 ];
 
 /** Folders below src/app that `shared/` may not reach into: shared code sits below them all. */

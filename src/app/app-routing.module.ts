@@ -18,6 +18,11 @@ const routes: Routes = [
     loadChildren: () => import('./pages/post/post.module').then((m) => m.PostPageModule),
   },
   {
+    path: 'saved',
+    title: 'Saved Articles',
+    loadChildren: () => import('./saved/saved.module').then((m) => m.SavedPageModule),
+  },
+  {
     path: 'events',
     title: 'Events',
     loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),

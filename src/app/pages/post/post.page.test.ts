@@ -3,7 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { NativeBridge } from '../../native/native-bridge';
+import { SavedArticles } from '../../shared/saved/saved-articles';
 import { SETTINGS } from '../../shared/settings';
+import { FakeSavedArticles } from '../../testing/saved-fakes';
 import { BODY_FALLBACK_MS, PostPage } from './post.page';
 
 describe('PostPage', () => {
@@ -14,6 +16,7 @@ describe('PostPage', () => {
 
   /** An overlay controller whose overlays record their presenting; an alert holds its one field, as Ionic's does. */
   const overlays = (kind: 'toast' | 'alert') => ({
+    getTop: vi.fn(async () => undefined),
     create: vi.fn(async (options: Record<string, unknown>) => {
       const field = document.createElement('textarea');
       const inputs = options['inputs'] as { value?: string }[] | undefined;
@@ -25,10 +28,13 @@ describe('PostPage', () => {
     }),
   });
 
+  let saved: FakeSavedArticles;
+
   function open(id: string | null, edition = 'africa'): PostPage {
     localStorage.setItem('edition', edition);
     TestBed.configureTestingModule({
       providers: [
+        { provide: SavedArticles, useValue: saved },
         { provide: NavController, useValue: nav },
         { provide: NativeBridge, useValue: bridge },
         { provide: ToastController, useValue: overlays('toast') },
@@ -61,6 +67,7 @@ describe('PostPage', () => {
     nav = { navigateRoot: vi.fn(async () => true) };
     bridge = { shareLink: vi.fn(async () => 'shared') };
     presented = [];
+    saved = new FakeSavedArticles();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -100,6 +107,50 @@ describe('PostPage', () => {
         buttons: ['Ok'],
       });
       expect([field!.selectionStart, field!.selectionEnd]).toEqual([0, link.length]);
+    });
+  });
+
+  describe('save', () => {
+    it('saves and removes on taps, with a toast each time', async () => {
+      const page = open(JSON.stringify(record));
+      await page.toggleSaved();
+      expect([page.saveToggle.saved, await saved.isSaved(42)]).toEqual([true, true]);
+      await page.toggleSaved();
+      expect([page.saveToggle.saved, await saved.isSaved(42)]).toEqual([false, false]);
+      expect(presented).toEqual([
+        ['toast', { message: 'Saved for reading offline', duration: 2000 }],
+        ['toast', { message: 'Removed from saved', duration: 2000 }],
+      ]);
+    });
+
+    it('says in an alert why a save was refused', async () => {
+      saved.refuse = 'quota';
+      const page = open(JSON.stringify(record));
+      await page.toggleSaved();
+      expect(page.saveToggle.saved).toBe(false);
+      expect(presented).toEqual([
+        [
+          'alert',
+          { header: 'Not saved', message: 'Not enough space on this device to save this article.', buttons: ['Ok'] },
+          expect.anything(),
+        ],
+      ]);
+    });
+
+    it('shows a saved article pressed, with its stored picture', async () => {
+      await saved.save(record as never);
+      saved.stored = new Map([[record.Images, 'stored://intro']]);
+      const page = open(JSON.stringify(record));
+      await vi.waitFor(() => expect(page.picture).toBe('stored://intro'));
+      expect(page.saveToggle.saved).toBe(true);
+    });
+
+    it('keeps the network picture of an article not saved, and never asks for stored ones', async () => {
+      const pictures = vi.spyOn(saved, 'pictures');
+      const page = open(JSON.stringify(record));
+      await vi.waitFor(() => expect(page.saveToggle.saved).toBe(false));
+      expect(page.picture).toBe(record.Images);
+      expect(pictures).not.toHaveBeenCalled();
     });
   });
 

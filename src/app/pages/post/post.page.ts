@@ -1,8 +1,18 @@
-import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronBack, shareSocial } from 'ionicons/icons';
+import { bookmark, bookmarkOutline, chevronBack, shareSocial } from 'ionicons/icons';
 
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
@@ -15,9 +25,12 @@ import { SETTINGS } from '../../shared/settings';
 import { FALLBACK_PICTURE } from '../../shared/articles/derive-record';
 import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
 import { articleStamp, StampLine } from '../../shared/articles/stamp-line';
+import { SavedArticles } from '../../shared/saved/saved-articles';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
 import { articleLink, parsePost, tagTitles } from './parse-post';
+import { SaveToggle } from './save-toggle';
 import { COPIED_TOAST, linkAlert } from './share-notice';
+import { showStoredPictures } from './stored-pictures';
 import { markWideTables } from './wide-tables';
 
 /** Shows the body by this time even if the screen never reports itself about to be shown. */
@@ -38,6 +51,8 @@ export class PostPage implements OnInit, OnDestroy {
   private readonly bridge = inject(NativeBridge);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly savedArticles = inject(SavedArticles);
+  private readonly injector = inject(Injector);
 
   post: ContentRecord | null = null;
   tagsArray: string[] = [];
@@ -52,6 +67,9 @@ export class PostPage implements OnInit, OnDestroy {
    * out a long body would otherwise hold back the title with it.
    */
   bodyShown = false;
+  readonly saveToggle = new SaveToggle(this.savedArticles);
+  /** The saved article's stored pictures, by their original address; empty until known, or when not saved. */
+  private storedPictures = new Map<string, string>();
 
   private cancelBody?: () => void;
   private bodyFallback?: ReturnType<typeof setTimeout>;
@@ -61,7 +79,10 @@ export class PostPage implements OnInit, OnDestroy {
   // sizes cannot be watched, tables keep what the web view gives them.
   private bodyResized?: ResizeObserver;
 
+  private bodyElement?: HTMLElement;
+
   @ViewChild('body') set body(ref: ElementRef<HTMLElement> | undefined) {
+    this.bodyElement = ref?.nativeElement;
     this.bodyResized?.disconnect();
     if (ref && typeof ResizeObserver === 'function') {
       this.bodyResized ??= new ResizeObserver((entries) => entries.forEach((entry) => markWideTables(entry.target)));
@@ -70,7 +91,7 @@ export class PostPage implements OnInit, OnDestroy {
   }
 
   constructor() {
-    addIcons({ chevronBack, shareSocial });
+    addIcons({ chevronBack, shareSocial, bookmark, bookmarkOutline });
   }
 
   ngOnInit(): void {
@@ -83,7 +104,23 @@ export class PostPage implements OnInit, OnDestroy {
       this.picture =
         typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;
       this.bodyFallback = setTimeout(() => this.showBody(), BODY_FALLBACK_MS);
+      void this.loadSaved(this.post);
     }
+  }
+
+  /** A saved article reads from its stored pictures, so it shows them with no connection. */
+  private async loadSaved(post: ContentRecord): Promise<void> {
+    await this.saveToggle.check(post);
+    if (!this.saveToggle.saved) return;
+    this.storedPictures = await this.savedArticles.pictures(post.Id);
+    const intro = typeof post.Images === 'string' ? this.storedPictures.get(post.Images) : undefined;
+    if (intro !== undefined) this.picture = intro;
+    this.showBodyPictures();
+  }
+
+  /** Run once the sanitised markup is in the page; pictures not stored keep their own addresses. */
+  private showBodyPictures(): void {
+    if (this.bodyElement) showStoredPictures(this.bodyElement, this.storedPictures);
   }
 
   ionViewWillEnter(): void {
@@ -101,7 +138,9 @@ export class PostPage implements OnInit, OnDestroy {
   private showBody(): void {
     this.cancelBody?.();
     clearTimeout(this.bodyFallback);
+    if (this.bodyShown) return;
     this.bodyShown = true;
+    afterNextRender(() => this.showBodyPictures(), { injector: this.injector });
   }
 
   get fallbackPicture(): boolean {
@@ -154,6 +193,18 @@ export class PostPage implements OnInit, OnDestroy {
       await this.presentToast();
     } else if (outcome === 'failed') {
       await this.presentAlert(link);
+    }
+  }
+
+  async toggleSaved(): Promise<void> {
+    if (!this.post) return;
+    const notice = await this.saveToggle.toggle(this.post);
+    if (notice?.kind === 'toast') {
+      // Quick taps (or a save on the last article) would stack their toasts: the newest says it all.
+      await (await this.toasts.getTop())?.dismiss();
+      await (await this.toasts.create({ message: notice.message, duration: 2000 })).present();
+    } else if (notice) {
+      await (await this.alerts.create({ header: 'Not saved', message: notice.message, buttons: ['Ok'] })).present();
     }
   }
 

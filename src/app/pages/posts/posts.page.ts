@@ -251,7 +251,7 @@ export class PostsPage implements OnInit, AfterViewInit, OnDestroy, ViewWillEnte
   }
 
   /** The menu closes behind the screen it opens, so back from there lands on the feed itself. */
-  openRoute(route: 'upcoming' | 'brochure' | 'sponsor' | 'about'): void {
+  openRoute(route: 'upcoming' | 'brochure' | 'sponsor' | 'about' | 'saved'): void {
     void this.nav.navigateForward(route);
     this.menu.closeIfOpen();
   }
