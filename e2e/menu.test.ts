@@ -100,14 +100,20 @@ for (const [label, route] of [
   ['Registration', 'brochure'],
   ['Sponsor list', 'sponsor'],
   ['About Us', 'about'],
+  ['Saved Articles', 'saved'],
 ] as const) {
+  // The summit's entries sit in their groups; the screens' own entries at the top level.
+  const group =
+    label === 'About Us' || label === 'Saved Articles'
+      ? null
+      : label === 'Upcoming'
+        ? 'Virtual Panels'
+        : 'Lumora Summit';
   test(`"${label}" opens ${route} on top of the feed, which comes back unchanged`, async ({ page, services }) => {
     await pickEdition(page, 'north america');
     const title = await featured(page).locator('.featured-title').textContent();
     const menu = await openMenu(page);
-    if (label !== 'About Us') {
-      await menu.getByRole('button', { name: label === 'Upcoming' ? 'Virtual Panels' : 'Lumora Summit' }).click();
-    }
+    if (group) await menu.getByRole('button', { name: group }).click();
     await menu.getByRole('button', { name: new RegExp(`^${label}`) }).click();
     await expect(page).toHaveURL(new RegExp(`/${route}$`));
     await expect(visiblePage(page).locator('app-posts')).toHaveCount(0);
@@ -128,7 +134,6 @@ for (const [label, route] of [
     const scrolled = await feedScrollTop(page);
     expect(scrolled).toBeGreaterThan(0);
     const menu = await openMenu(page);
-    const group = label === 'About Us' ? null : label === 'Upcoming' ? 'Virtual Panels' : 'Lumora Summit';
     if (group) await menu.getByRole('button', { name: group }).click();
     await menu.getByRole('button', { name: new RegExp(`^${label}`) }).click();
     await expect(page).toHaveURL(new RegExp(`/${route}$`));
@@ -170,8 +175,16 @@ test('the open menu is one navigation landmark, named, holding every entry', asy
   const landmark = page.getByRole('navigation');
   await expect(landmark).toHaveCount(1);
   await expect(landmark).toHaveAccessibleName('Feed menu');
-  for (const entry of ['Articles', 'Interviews', 'Virtual Panels', 'Lumora Summit', 'Change Edition', 'About Us']) {
-    await expect(landmark.getByRole('button', { name: entry })).toHaveCount(1);
+  for (const entry of [
+    'Articles',
+    'Interviews',
+    'Saved Articles',
+    'Virtual Panels',
+    'Lumora Summit',
+    'Change Edition',
+    'About Us',
+  ]) {
+    await expect(landmark.getByRole('button', { name: entry, exact: true })).toHaveCount(1);
   }
 });
 
@@ -191,14 +204,14 @@ test('the footer shows the version; only Africa offers the FR / ENG switch', asy
 test('highlights the list on show; the menu icon reopens a menu closed by a tap beside it', async ({ page }) => {
   await pickEdition(page, 'asia');
   let menu = await openMenu(page);
-  await expect(menu.getByRole('button', { name: 'Articles' })).toHaveClass(/highlight/);
+  await expect(menu.getByRole('button', { name: 'Articles', exact: true })).toHaveClass(/highlight/);
   await menu.getByRole('button', { name: 'Interviews' }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect(featured(page)).toBeVisible();
 
   menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Interviews' })).toHaveClass(/highlight/);
-  await expect(menu.getByRole('button', { name: 'Articles' })).not.toHaveClass(/highlight/);
+  await expect(menu.getByRole('button', { name: 'Articles', exact: true })).not.toHaveClass(/highlight/);
 
   await tapsCount(page);
   await page.mouse.click(370, 400); // the backdrop beside the menu
@@ -218,7 +231,7 @@ test.describe('before the browser has had a moment to spare', () => {
     await pickEdition(page, 'africa');
     await expect(visiblePage(page).locator('ion-menu')).toHaveCount(0);
     const menu = await openMenu(page);
-    await expect(menu.getByRole('button', { name: 'Articles' })).toHaveClass(/highlight/);
+    await expect(menu.getByRole('button', { name: 'Articles', exact: true })).toHaveClass(/highlight/);
     await expect(menu.getByRole('switch', { name: 'English articles' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect.poll(() => menuIsOpen(page)).toBe(false);

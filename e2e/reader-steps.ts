@@ -172,7 +172,7 @@ export async function openMenuUnfolded(page: Page): Promise<Locator> {
 /** Lists one category of the feed: a tap on its entry in the menu. */
 export async function chooseCategory(page: Page, name: string): Promise<Locator> {
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name }).click();
+  await menu.getByRole('button', { name, exact: true }).click();
   return menu;
 }
 

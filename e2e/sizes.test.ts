@@ -134,7 +134,10 @@ for (const [name, width, height, pickerColumns] of SIZES) {
       const box = (await menu.locator('.menu-list').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
-      await expect(menu.getByRole('button', { name: 'About Us' })).toBeInViewport();
+      // On a phone on its side the list runs past the screen's height: its last entry is a scroll away.
+      const last = menu.getByRole('button', { name: 'About Us' });
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
     });
 
     test(`the picker shows all four editions at once, in ${pickerColumns} column(s), before and after the app is up`, async ({
