@@ -62,10 +62,12 @@ test('the saved screen lists newest saved first, opens an article as the feed do
   await pressBack(page);
   const back = await shown(page, 'Saved Articles');
 
+  // The focus stays in the list as a card goes, and lands on the empty state with the last.
   await back.getByRole('button', { name: `Remove ${second} from saved` }).click();
   await expect.poll(() => savedTitles(back)).toEqual([first]);
-  await back.getByRole('button', { name: `Remove ${first} from saved` }).click();
-  await expect(back.getByRole('heading', { level: 2, name: 'No Saved Articles' })).toBeVisible();
+  await expect(back.getByRole('button', { name: `Remove ${first} from saved` })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(back.getByRole('heading', { level: 2, name: 'No Saved Articles' })).toBeFocused();
   await expect(back.getByText('Tap the bookmark on an article to keep it here for reading offline.')).toBeVisible();
 });
 

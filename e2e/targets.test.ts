@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { LARGER_TEXT } from './layout-steps';
 import { featured, openMenuUnfolded, pickEdition } from './reader-steps';
+import { openSaved, saveGridCard } from './saved-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, test, visiblePage } from './support/fixtures';
 
@@ -51,6 +52,18 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await featured(page).click();
       await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
       await expect(visiblePage(page).locator('.tags .tag').first()).toBeVisible();
+    },
+  ],
+  [
+    'the saved articles, two of them, and one opened',
+    async (page) => {
+      await saveGridCard(page, 0);
+      await saveGridCard(page, 1);
+      const screen = await openSaved(page);
+      expect(await smallTargets(page)).toEqual([]);
+      await screen.locator('app-post-card').first().click();
+      await expect(visiblePage(page).locator('article')).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     },
   ],
   ...[

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
@@ -15,6 +16,7 @@ describe('SavedPage', () => {
       providers: [
         { provide: NavController, useValue: nav },
         { provide: SavedArticles, useValue: store },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SavedPage());

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
@@ -18,6 +28,8 @@ export class SavedPage implements OnInit {
   private readonly saved = inject(SavedArticles);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly edition = inject(StoreService).read('edition') ?? '';
   /** None until the store has answered, so the empty state never flashes before a list. */
@@ -39,8 +51,19 @@ export class SavedPage implements OnInit {
     void this.nav.navigateForward(['posts', record.StringContent ?? JSON.stringify(record)]);
   }
 
-  async remove(record: ContentRecord): Promise<void> {
+  /** The button goes with its card: the focus moves to the next card's (or the last one's), or to the empty state. */
+  async remove(record: ContentRecord, index = 0): Promise<void> {
     await this.saved.remove(record.Id);
+    await this.refresh();
+    afterNextRender(
+      () => {
+        const buttons = this.host.querySelectorAll<HTMLElement>('.remove');
+        const next =
+          buttons[Math.min(index, buttons.length - 1)] ?? this.host.querySelector<HTMLElement>('.state-heading');
+        next?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   removeLabel(record: ContentRecord): string {
