@@ -20,7 +20,8 @@ export const REFUSED: Record<Exclude<SaveOutcome, 'saved'>, string> = {
  * a quick double tap cannot save and remove at once.
  */
 export class SaveToggle {
-  saved = false;
+  /** Null until the store has answered: the button is drawn only then (see the page's template). */
+  saved: boolean | null = null;
   private busy = false;
 
   constructor(private readonly store: SavedArticles) {}
@@ -43,6 +44,7 @@ export class SaveToggle {
         this.saved = true;
         return { kind: 'toast', message: SAVED_TOAST };
       }
+      this.saved = false;
       return { kind: 'alert', message: REFUSED[outcome] ?? REFUSED['no-storage'] };
     } finally {
       this.busy = false;
