@@ -4,9 +4,6 @@ import { featured, gridCards, openMenu } from './reader-steps';
 import { shown } from './support/app-steps';
 import { expect, visiblePage } from './support/fixtures';
 
-// The saved articles are kept for the session only until the phone's store is
-// in place: a test that saves stays in one page load.
-
 export const article = (page: Page): Locator => visiblePage(page).locator('article');
 export const saveButton = (page: Page): Locator => visiblePage(page).getByRole('button', { name: 'Save article' });
 
