@@ -1,5 +1,6 @@
 import { contentRows } from '../../testing/content-rows';
-import { DeferredSavedArticles, MemorySavedArticles } from './saved-articles';
+import { MemorySavedArticles } from '../../testing/saved-fakes';
+import { DeferredSavedArticles } from './saved-articles';
 
 describe('DeferredSavedArticles', () => {
   it('loads the store once, on the first call, and passes its changes on', async () => {
