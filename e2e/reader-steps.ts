@@ -82,6 +82,7 @@ export async function shareArticle(page: Page, services: Services, title: string
 
 /** Scrolls the feed to its end, as a reader's swipe would. */
 export async function scrollToEnd(page: Page): Promise<void> {
+  await feedScrolls(page);
   await visiblePage(page)
     .locator('ion-content.feed')
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
@@ -92,6 +93,19 @@ type FeedContent = HTMLElement & {
   scrollToPoint(x: number, y: number, ms: number): Promise<void>;
 };
 
+/** Waits until the feed's list is taller than its screen: the grid below the featured card is drawn a moment after it. */
+async function feedScrolls(page: Page): Promise<void> {
+  const content = visiblePage(page).locator('ion-content.feed');
+  await expect
+    .poll(() =>
+      content.evaluate(async (el) => {
+        const scroller = await (el as FeedContent).getScrollElement();
+        return scroller.scrollHeight > scroller.clientHeight;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Where the feed's list is scrolled to, in px from its top. */
 export const feedScrollTop = (page: Page): Promise<number> =>
   visiblePage(page)
@@ -99,6 +113,7 @@ export const feedScrollTop = (page: Page): Promise<number> =>
     .evaluate(async (el) => (await (el as FeedContent).getScrollElement()).scrollTop);
 
 export async function scrollFeedTo(page: Page, y: number): Promise<void> {
+  await feedScrolls(page);
   await visiblePage(page)
     .locator('ion-content.feed')
     .evaluate((el, top) => (el as FeedContent).scrollToPoint(0, top, 0), y);
