@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { TAP_GUARD_ATTRIBUTE, TAP_GUARD_MS } from '../src/app/routing/tap-guard';
+import { SAVED_DB_NAME } from '../src/app/shared/saved/idb-saved-db';
+import { MAX_SAVED_ARTICLES } from '../src/app/shared/saved/saved-articles';
 import { SELECTORS, VISIBLE_PAGE } from './selectors';
 import { RequestEntry, transferFigures } from './transfer';
 
@@ -278,3 +280,85 @@ export function measureLargeArticle(browser: Browser, origin: string, settings: 
     sink('articleLargeMs', await run.timeTap(visible(SELECTORS.featuredCard), 'articleTitle', 'the large article'));
   });
 }
+
+/**
+ * Fills the saved articles up to `total` with copies of the one the reader
+ * saved, each saved a moment earlier, so it stays first. The copies have no
+ * pictures of their own, as when their pictures could not be fetched: the
+ * list draws cards from the records alone.
+ */
+function fillSaved(run: Run, total: number): Promise<number> {
+  return run.page.evaluate(
+    ([name, total]) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('articles', 'readwrite');
+          const articles = tx.objectStore('articles');
+          const all = articles.getAll();
+          all.onsuccess = () => {
+            const [first] = all.result as { key: string; record: { Id: number }; savedAt: number }[];
+            if (!first) return reject(new Error('nothing was saved'));
+            for (let i = all.result.length; i < (total as number); i++) {
+              const id = 9_000_000 + i;
+              articles.put({ key: String(id), record: { ...first.record, Id: id }, savedAt: first.savedAt - i });
+            }
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve(total as number);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [SAVED_DB_NAME, total] as const,
+  );
+}
+
+/**
+ * Saved articles in one cold run: save the feed's second article, fill the
+ * list to 500, open the saved screen from the menu (tap to its first cards,
+ * against the feed's first page) and open the saved article from it (tap to
+ * title, against the feed's article open), its pictures read from storage.
+ */
+export function measureSaved(browser: Browser, origin: string, settings: MeasureSettings, sink: Sink) {
+  return withRun(browser, origin, settings.cpuThrottle, async (run) => {
+    await coldStart(run, sink, null);
+    await pickEdition(run, settings.editionLabel);
+    await run.quiet();
+    await run.timeTap(`${visible(SELECTORS.card)} >> nth=1`, 'articleTitle', 'the article to save');
+    const article = `ion-router-outlet > ${SELECTORS.articlePage}.ion-page:not(.ion-page-hidden)`;
+    await run.tap(`${article} >> ${SELECTORS.articleSave}`);
+    await run.page
+      .locator(`${article} >> ${SELECTORS.articleSave}[pressed]`)
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const back = await run.watch('feedAlone');
+    await run.tap(`${article} ${SELECTORS.articleBack}`);
+    await run.result(back, 'the feed after saving');
+    await run.wait('500 saved articles', () => fillSaved(run, SAVED_BENCH_COUNT));
+
+    await run.tap(visible(SELECTORS.menuButton));
+    const firstCards = await run.watch('savedCards', 4);
+    await run.tap(visible(SELECTORS.savedEntry));
+    const listAt = await run.result(firstCards, 'the saved screen with 500 articles');
+    sink('savedFirstCardsMs', listAt - (await run.tapTime('the saved screen')));
+    await run.quiet();
+
+    for (let i = 0; i < SAVED_OPENS_PER_RUN; i++) {
+      sink(
+        'savedArticleMs',
+        await run.timeTap(`${visible(SELECTORS.savedCard)} >> nth=0`, 'articleTitle', 'a saved article'),
+      );
+      // The back button: the header's chevron leads to the feed, as from any article.
+      const list = await run.watch('savedAlone');
+      await run.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await run.result(list, 'the saved screen after going back');
+    }
+  });
+}
+
+/** The most the store keeps: the list's worst case. */
+const SAVED_BENCH_COUNT = MAX_SAVED_ARTICLES;
+const SAVED_OPENS_PER_RUN = 3;

@@ -46,6 +46,10 @@
     return pages().find((p) => p.matches(sel.articlePage)) ?? null;
   }
 
+  function savedPage() {
+    return pages().find((p) => p.matches(sel.savedPage)) ?? null;
+  }
+
   function cards(page) {
     return page ? Array.from(page.querySelectorAll(sel.card)) : [];
   }
@@ -85,6 +89,15 @@
     articleTitle() {
       const el = articlePage()?.querySelector(sel.articleTitle);
       return !!el && el.textContent.trim() !== '' && shown(el);
+    },
+    /** The saved screen's first n cards drawn, the first of them with its title on view. */
+    savedCards(n) {
+      const list = savedPage()?.getElementsByClassName(sel.cardClass) ?? [];
+      const title = list[0]?.querySelector('.title');
+      return list.length >= n && !!title && title.textContent.trim() !== '' && shown(title) && rendered(list[n - 1]);
+    },
+    savedAlone() {
+      return !!savedPage() && !document.querySelector(sel.articlePage);
     },
     feedAlone() {
       return !!feedPage() && !document.querySelector(sel.articlePage) && cardElements(feedPage()).length > 0;

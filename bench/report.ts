@@ -24,6 +24,8 @@ export const FIGURES: readonly FigureDef[] = [
   { key: 'articleSmallMs', label: 'card tap to article title', unit: 'ms' },
   { key: 'articleLargeMs', label: 'card tap to 200 KB article title', unit: 'ms' },
   { key: 'articleInLongFeedMs', label: 'card tap to title, long feed', unit: 'ms' },
+  { key: 'savedFirstCardsMs', label: 'menu tap to first saved cards (500)', unit: 'ms' },
+  { key: 'savedArticleMs', label: 'saved card tap to article title', unit: 'ms' },
   { key: 'heapFirstPageMb', label: 'JS heap, first page', unit: 'MB' },
   { key: 'heapAfterLoadMoresMb', label: 'JS heap, after load-mores', unit: 'MB' },
   { key: 'heapAfterHalfVisitsMb', label: 'JS heap, after half the visits', unit: 'MB' },
@@ -86,6 +88,13 @@ export function judge(app: Samples, floor: Samples, latencyMs: number): Goal[] {
     goal('load-more <= 1 round trip + 80 ms', median(app, 'loadMoreMs'), latencyMs + 80, 'ms'),
     goal('small article open <= 150 ms', median(app, 'articleSmallMs'), 150, 'ms'),
     goal('200 KB article open <= 300 ms', median(app, 'articleLargeMs'), 300, 'ms'),
+    goal('saved article open <= 150 ms', median(app, 'savedArticleMs'), 150, 'ms'),
+    goal(
+      '500 saved: first cards <= 1 x feed first page',
+      median(app, 'savedFirstCardsMs') / median(app, 'tapToTitleMs'),
+      1,
+      'x',
+    ),
     goal(
       'heap after load-mores <= 2 x first page',
       median(app, 'heapAfterLoadMoresMb') / median(app, 'heapFirstPageMb'),

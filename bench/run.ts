@@ -17,7 +17,7 @@ import { BenchOptions, parseArgs, USAGE } from './args';
 import { BenchContent, prepareContent } from './content';
 import { runLighthouse } from './lighthouse';
 import { erroredAudits, figuresFor, lighthouseFigures, ThrottlingMethod } from './lighthouse-figures';
-import { measureFeed, measureLargeArticle, measureStart, MeasureSettings, Sink } from './journeys';
+import { measureFeed, measureLargeArticle, measureSaved, measureStart, MeasureSettings, Sink } from './journeys';
 import { addSample, formatTable, Goal, judge, judgeLighthouse, Samples, summariseAll } from './report';
 
 const REPO = path.resolve(__dirname, '..');
@@ -108,6 +108,7 @@ async function measureJourneys(ctx: Context): Promise<void> {
       } else {
         await attempt(`app run ${run}`, () => measureFeed(browser, appHost.url, APP_DIST, settings, toApp));
         await attempt(`large-article run ${run}`, () => measureLargeArticle(browser, largeHost.url, settings, toApp));
+        await attempt(`saved-articles run ${run}`, () => measureSaved(browser, appHost.url, settings, toApp));
       }
     };
     const others = ctx.variants.map((variant, i) => async () => {

@@ -19,6 +19,14 @@ export const SELECTORS = {
   articleTitle: 'article h1.title',
   // ion-button moves its aria-label into its shadow root, so go by position.
   articleBack: 'ion-header ion-buttons[slot="start"] ion-button',
+  /** The article's save toggle; Playwright's role engine reads the name through Ionic's shadow root. */
+  articleSave: 'role=button[name="Save article"]',
+  /** The feed's menu icon and its entry for the saved screen. */
+  menuButton: 'button[aria-label="Menu"]',
+  savedEntry: 'ion-menu .menu-entry:has-text("Saved Articles")',
+  /** The saved screen's page element; its cards carry the feed's card class. */
+  savedPage: 'app-saved',
+  savedCard: 'app-post-card button.card',
 };
 
 export type Selectors = typeof SELECTORS;

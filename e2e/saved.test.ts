@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { failWith } from '../standins/faults';
 import { connectionError, on } from './fault-steps';
 import { EDITION_TITLES, featured, gridCards, pickEdition, watchPage } from './reader-steps';
-import { article, openGridCard, openSaved, saveButton, saveGridCard, savedTitles } from './saved-steps';
+import { article, fillSaved, openGridCard, openSaved, saveButton, saveGridCard, savedTitles } from './saved-steps';
 import { shown } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
@@ -69,6 +69,24 @@ test('the saved screen lists newest saved first, opens an article as the feed do
   await page.keyboard.press('Enter');
   await expect(back.getByRole('heading', { level: 2, name: 'No Saved Articles' })).toBeFocused();
   await expect(back.getByText('Tap the bookmark on an article to keep it here for reading offline.')).toBeVisible();
+});
+
+test('a long saved list draws a screenful of cards, and the rest as the reader scrolls', async ({ page }) => {
+  await pickEdition(page, 'asia');
+  await saveGridCard(page, 0);
+  await fillSaved(page, 45);
+  const screen = await openSaved(page);
+  const cards = screen.locator('app-post-card');
+  await expect(cards).toHaveCount(20);
+  const content = screen.locator('ion-content');
+  await expect
+    .poll(async () => {
+      await content.evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      return cards.count();
+    })
+    .toBe(45);
+  await expect(cards.last().getByRole('button')).toHaveAccessibleName('Kept 44');
+  await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
 });
 
 test('with nothing saved the screen says how to save one', async ({ page }) => {

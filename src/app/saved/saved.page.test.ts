@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { SavedArticles } from '../shared/saved/saved-articles';
 import { contentRows } from '../testing/content-rows';
 import { FakeSavedArticles } from '../testing/saved-fakes';
-import { SavedPage } from './saved.page';
+import { SAVED_SLICE, SavedPage } from './saved.page';
 
 describe('SavedPage', () => {
   let store: FakeSavedArticles;
@@ -48,6 +48,16 @@ describe('SavedPage', () => {
     await page.remove(a);
     await vi.waitFor(() => expect(titles(page)).toEqual(['Story 2']));
     vi.restoreAllMocks();
+  });
+
+  it('draws a slice of a long list at a time, and the rest as the reader scrolls', async () => {
+    for (const row of contentRows(SAVED_SLICE + 5)) await store.save(row);
+    const page = open();
+    await vi.waitFor(() => expect(page.shown()).toHaveLength(SAVED_SLICE));
+    const complete = vi.fn(async () => undefined);
+    page.drawMore({ target: { complete } } as unknown as Event);
+    expect(page.shown()).toHaveLength(SAVED_SLICE + 5);
+    expect(complete).toHaveBeenCalled();
   });
 
   it('opens an article with the whole record in the route, and names each remove button by its title', () => {

@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -9,12 +10,15 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { StoreService } from '../services/store.service';
 import { ContentRecord } from '../shared/articles/content-record';
 import { titleText } from '../shared/articles/cut-title';
 import { SavedArticle, SavedArticles } from '../shared/saved/saved-articles';
+
+/** Cards drawn at a time: two screens' worth on a tall phone. */
+export const SAVED_SLICE = 20;
 
 /** The articles the reader saved, newest saved first, each readable with no connection. */
 @Component({
@@ -34,6 +38,9 @@ export class SavedPage implements OnInit {
   readonly edition = inject(StoreService).read('edition') ?? '';
   /** None until the store has answered, so the empty state never flashes before a list. */
   readonly articles = signal<SavedArticle[] | null>(null);
+  /** How many cards are drawn: a screenful at first, more as the reader scrolls, as in the feed. */
+  readonly drawn = signal(SAVED_SLICE);
+  readonly shown = computed(() => this.articles()?.slice(0, this.drawn()) ?? []);
 
   ngOnInit(): void {
     void this.refresh();
@@ -44,6 +51,11 @@ export class SavedPage implements OnInit {
 
   async refresh(): Promise<void> {
     this.articles.set(await this.saved.list());
+  }
+
+  drawMore(event: Event): void {
+    this.drawn.update((n) => n + SAVED_SLICE);
+    void (event as InfiniteScrollCustomEvent).target.complete();
   }
 
   /** As the feed opens an article: the whole record travels in the route. */
