@@ -36,6 +36,8 @@ describe('PostPage', () => {
   let saved: FakeSavedArticles;
   let getPost: ReturnType<typeof vi.fn<(id: number) => Observable<ContentRecord | null>>>;
   let announced: string[];
+  /** The screens a test made: gone with it, so that no timer of theirs outlives its injector. */
+  let made: PostPage[];
 
   function open(id: string | null, edition = 'africa', params: Record<string, string> = id === null ? {} : { id }) {
     localStorage.setItem('edition', edition);
@@ -53,6 +55,7 @@ describe('PostPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new PostPage());
     page.ngOnInit();
+    made.push(page);
     return page;
   }
 
@@ -76,9 +79,13 @@ describe('PostPage', () => {
     saved = new FakeSavedArticles();
     getPost = vi.fn(() => of(null));
     announced = [];
+    made = [];
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    made.forEach((page) => page.ngOnDestroy());
+    vi.restoreAllMocks();
+  });
 
   it('shows the record of the route with its tags, stamp and picture', () => {
     const page = open(JSON.stringify(record));
