@@ -4,7 +4,8 @@ import { Page } from '@playwright/test';
 import { openFilled } from './account-steps';
 import { failWith } from '../standins/faults';
 import { on } from './fault-steps';
-import { featured, openMenuUnfolded, pickEdition, withoutShareSheet } from './reader-steps';
+import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
+import { featured, openMenuUnfolded, pickEdition, rawArticle, withoutShareSheet } from './reader-steps';
 import { openSaved, saveButton, saveGridCard } from './saved-steps';
 import { navigate } from './support/app-steps';
 import { expect, seedStore, Services, test, visiblePage } from './support/fixtures';
@@ -108,6 +109,27 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
     const article = await violations(page);
     expect({ feed, article }).toEqual({ feed: [], article: [] });
   });
+
+  for (const size of ['100%', '200%']) {
+    test(`an article opened by its link, and a link that fails, at ${size} text`, async ({ page, services }) => {
+      await page.addInitScript(
+        (s) => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = s)),
+        size,
+      );
+      const raw = await rawArticle(services, SPECIAL_ARTICLES.symbols.title);
+      const link = `/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`;
+      await page.goto(link);
+      await onView(page, 'index.php/articles/.+', 'post');
+      await expect(visiblePage(page).locator('article .fulltext')).not.toBeEmpty();
+      const article = await violations(page);
+      services.content.setFault(on('Content', failWith(503)));
+      await page.goto(link);
+      await onView(page, 'index.php/articles/.+', 'post');
+      await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      const failed = await violations(page);
+      expect({ article, failed }).toEqual({ article: [], failed: [] });
+    });
+  }
 
   test("an article's share notices: the copied toast and the link alert", async ({ page }) => {
     const notices: Record<string, string[]> = {};

@@ -65,6 +65,14 @@ describe('app host compression', () => {
     ['a script, gzip when brotli is refused', 'compressing', '/main.js', 'gzip, br;q=0', 'gzip', script],
     ['a script to a client that accepts none', 'compressing', '/main.js', undefined, undefined, script],
     ['a route answered by index.html', 'compressing', '/edition/asia', 'br', 'br', page],
+    [
+      'a publisher article link, "index.php" and all',
+      'plain',
+      '/index.php/articles/cloud/42-fibre',
+      'br',
+      undefined,
+      page,
+    ],
     ['a picture, never', 'compressing', '/photo.png', 'gzip, br', undefined, picture],
     ['a script from the default host', 'plain', '/main.js', 'gzip, br', undefined, script],
   ])('%s', async (_, which, file, accept, encoding, expected) => {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SETTINGS } from '../src/app/shared/settings';
+import { associatedDomainFaults, unclaimedLinks } from './native-links';
 
 // CI's check of the native shell: the sync runs from the committed projects,
 // registers the plugins the bridge calls, and leaves every tracked file as it was.
@@ -50,20 +51,22 @@ function inAppBrowserFaults(): string[] {
   return faults;
 }
 
-// The reset mail's https link opens the app without a chooser only through a
-// verified filter on the host the settings name.
+// The reset mail's link and the publisher's article links open the app, on
+// both phones, for the hosts the settings name.
 function appLinkFaults(): string[] {
   const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
-  const filters = manifest.match(/<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/g) ?? [];
-  const host = SETTINGS.appLinkHost.replace(/\./g, '\\.');
-  const claims = filters.some(
-    (filter) =>
-      filter.includes('android.intent.action.VIEW') &&
-      filter.includes('android.intent.category.DEFAULT') &&
-      filter.includes('android.intent.category.BROWSABLE') &&
-      new RegExp(`android:scheme="https" android:host="${host}" android:pathPrefix="/changepass"`).test(filter),
-  );
-  return claims ? [] : [`AndroidManifest.xml does not claim https://${SETTINGS.appLinkHost}/changepass links`];
+  const entitlements = path.join(root, 'ios/App/App/App.entitlements');
+  return [
+    ...unclaimedLinks(manifest, [
+      { host: SETTINGS.appLinkHost, pathPrefix: '/changepass' },
+      { host: SETTINGS.publisherSiteHost, pathPrefix: '/index.php/articles/' },
+    ]),
+    ...associatedDomainFaults(
+      existsSync(entitlements) ? readFileSync(entitlements, 'utf8') : null,
+      readFileSync(path.join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+      [SETTINGS.publisherSiteHost, SETTINGS.appLinkHost],
+    ),
+  ];
 }
 
 const before = treeState();
@@ -80,4 +83,6 @@ if (sync.status !== 0) {
 
 for (const fault of faults) console.error(`native shell: ${fault}`);
 if (faults.length > 0) process.exit(1);
-console.log('native shell: synced; app, filesystem, share and in-app browser plugins registered; tree unchanged');
+console.log(
+  'native shell: synced; app, filesystem, share and in-app browser plugins registered; app links claimed; tree unchanged',
+);

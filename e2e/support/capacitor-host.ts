@@ -19,6 +19,9 @@ interface HostWindow {
   nativeEvent_(plugin: string, eventName: string, data: unknown): boolean;
 }
 
+/** The phone shells Capacitor has. */
+export type NativePlatform = 'android' | 'ios';
+
 /**
  * Puts on the window what Capacitor's Android shell puts there before the
  * app's scripts run: `androidBridge`, and a `Capacitor` object with the plugin
@@ -26,68 +29,80 @@ interface HostWindow {
  * routes native plugin calls through. Cordova's in-app browser is there too,
  * and `deviceready` fires as Cordova's loader fires it. Every call is recorded.
  */
-export async function emulateAndroidHost(page: Page, answers: HostAnswers): Promise<void> {
-  await page.addInitScript((answer) => {
-    const calls: NativeCall[] = [];
-    const listeners: { plugin: string; eventName: string; callback: (data: unknown) => void }[] = [];
-    const promiseMethods: Record<string, string[]> = {
-      App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
-      Share: ['canShare', 'share'],
-      Filesystem: ['downloadFile', 'getUri', 'rmdir'],
-    };
-    const replies: Record<string, unknown> = {
-      'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
-      'App.getLaunchUrl': answer.launchUrl === null ? undefined : { url: answer.launchUrl },
-      'Share.share': { activityType: 'android.intent.action.SEND' },
-    };
-    // The data folder as Android names it; a picture whose address says "missing" cannot be downloaded.
-    const DATA = 'file:///data/user/0/example.lumora.reader/files/';
-    const filesystem: Record<string, (options: { path: string; url?: string }) => Promise<unknown>> = {
-      downloadFile: (o) =>
-        o.url?.includes('missing') ? Promise.reject(new Error('404')) : Promise.resolve({ path: DATA + o.path }),
-      getUri: (o) => Promise.resolve({ uri: DATA + o.path }),
-    };
-    const w = window as unknown as Record<string, unknown> & HostWindow;
-    w.nativeCalls_ = calls;
-    w.androidBridge = { postMessage: () => undefined };
-    w.Capacitor = {
-      isNativePlatform: () => true,
-      getPlatform: () => 'android',
-      // The Android shell serves data-folder files from the app's own origin.
-      convertFileSrc: (file: string) => file.replace('file://', `${location.origin}/_capacitor_file_`),
-      PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
-        name,
-        methods: [
-          ...methods.map((method) => ({ name: method, rtype: 'promise' })),
-          { name: 'addListener', rtype: 'callback' },
-        ],
-      })),
-      nativePromise(plugin: string, method: string, options: unknown) {
-        calls.push({ plugin, method, options });
-        if (plugin === 'Filesystem' && filesystem[method]) return filesystem[method](options as { path: string });
-        return Promise.resolve(replies[`${plugin}.${method}`]);
-      },
-      nativeCallback(plugin: string, method: string, options: { eventName: string }, callback: (d: unknown) => void) {
-        calls.push({ plugin, method, options });
-        listeners.push({ plugin, eventName: options.eventName, callback });
-        return String(listeners.length);
-      },
-    };
-    w.cordova = {
-      InAppBrowser: {
-        open(url: string, target: string, options: string) {
-          calls.push({ plugin: 'InAppBrowser', method: 'open', options: [url, target, options] });
-          return { show: () => calls.push({ plugin: 'InAppBrowser', method: 'show', options: undefined }) };
+export function emulateAndroidHost(page: Page, answers: HostAnswers): Promise<void> {
+  return emulateNativeHost(page, 'android', answers);
+}
+
+/**
+ * The same for either shell: the iOS one announces itself by WebKit's
+ * `bridge` message handler in place of `androidBridge`.
+ */
+export async function emulateNativeHost(page: Page, platform: NativePlatform, answers: HostAnswers): Promise<void> {
+  await page.addInitScript(
+    ({ answer, platform }) => {
+      const calls: NativeCall[] = [];
+      const listeners: { plugin: string; eventName: string; callback: (data: unknown) => void }[] = [];
+      const promiseMethods: Record<string, string[]> = {
+        App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
+        Share: ['canShare', 'share'],
+        Filesystem: ['downloadFile', 'getUri', 'rmdir'],
+      };
+      const replies: Record<string, unknown> = {
+        'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
+        'App.getLaunchUrl': answer.launchUrl === null ? undefined : { url: answer.launchUrl },
+        'Share.share': { activityType: 'android.intent.action.SEND' },
+      };
+      // The data folder as Android names it; a picture whose address says "missing" cannot be downloaded.
+      const DATA = 'file:///data/user/0/example.lumora.reader/files/';
+      const filesystem: Record<string, (options: { path: string; url?: string }) => Promise<unknown>> = {
+        downloadFile: (o) =>
+          o.url?.includes('missing') ? Promise.reject(new Error('404')) : Promise.resolve({ path: DATA + o.path }),
+        getUri: (o) => Promise.resolve({ uri: DATA + o.path }),
+      };
+      const w = window as unknown as Record<string, unknown> & HostWindow;
+      w.nativeCalls_ = calls;
+      if (platform === 'ios') w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+      else w.androidBridge = { postMessage: () => undefined };
+      w.Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => platform,
+        // The Android shell serves data-folder files from the app's own origin.
+        convertFileSrc: (file: string) => file.replace('file://', `${location.origin}/_capacitor_file_`),
+        PluginHeaders: Object.entries(promiseMethods).map(([name, methods]) => ({
+          name,
+          methods: [
+            ...methods.map((method) => ({ name: method, rtype: 'promise' })),
+            { name: 'addListener', rtype: 'callback' },
+          ],
+        })),
+        nativePromise(plugin: string, method: string, options: unknown) {
+          calls.push({ plugin, method, options });
+          if (plugin === 'Filesystem' && filesystem[method]) return filesystem[method](options as { path: string });
+          return Promise.resolve(replies[`${plugin}.${method}`]);
         },
-      },
-    };
-    w.nativeEvent_ = (plugin, eventName, data) => {
-      const heard = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
-      heard.forEach((l) => l.callback(data));
-      return heard.length > 0;
-    };
-    document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')));
-  }, answers);
+        nativeCallback(plugin: string, method: string, options: { eventName: string }, callback: (d: unknown) => void) {
+          calls.push({ plugin, method, options });
+          listeners.push({ plugin, eventName: options.eventName, callback });
+          return String(listeners.length);
+        },
+      };
+      w.cordova = {
+        InAppBrowser: {
+          open(url: string, target: string, options: string) {
+            calls.push({ plugin: 'InAppBrowser', method: 'open', options: [url, target, options] });
+            return { show: () => calls.push({ plugin: 'InAppBrowser', method: 'show', options: undefined }) };
+          },
+        },
+      };
+      w.nativeEvent_ = (plugin, eventName, data) => {
+        const heard = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
+        heard.forEach((l) => l.callback(data));
+        return heard.length > 0;
+      };
+      document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')));
+    },
+    { answer: answers, platform },
+  );
 }
 
 export const nativeCalls = (page: Page): Promise<NativeCall[]> =>

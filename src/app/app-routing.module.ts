@@ -18,6 +18,13 @@ const routes: Routes = [
     loadChildren: () => import('./pages/post/post.module').then((m) => m.PostPageModule),
   },
   {
+    // The publisher's article address, which the article screen's Share builds: the app opens
+    // such links (see routing/linked-screen.ts), and the web build answers at the same path.
+    path: 'index.php/articles/:category/:idAlias',
+    title: ARTICLE_SCREEN,
+    loadChildren: () => import('./pages/post/post.module').then((m) => m.PostPageModule),
+  },
+  {
     path: 'saved',
     title: 'Saved Articles',
     loadChildren: () => import('./saved/saved.module').then((m) => m.SavedPageModule),

@@ -104,7 +104,7 @@ describe('AppComponent', () => {
 
       pickerShown(true);
       await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/changepass'], { queryParams: { special } });
       expect(nav.navigateRoot).toHaveBeenCalledOnce();
     });
 
@@ -119,44 +119,45 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledOnce());
       await vi.advanceTimersByTimeAsync(0);
       if (queryParams === undefined) expect(nav.navigateForward).not.toHaveBeenCalled();
-      else expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams });
+      else expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/changepass'], { queryParams });
     });
   });
 
   describe('a link from the phone', () => {
     const special = JSON.stringify({ Id: 'acc-9', Token: 'tok-9' });
     const query = '?special=' + encodeURIComponent(special);
-    const cases: [string, string, boolean][] = [
-      ['the reset link on the web', 'https://www.lumora.example/changepass' + query, true],
-      ['the reset link in the app scheme', 'lumora://changepass' + query, true],
-      ['an article page', 'https://www.lumora.example/index.php/articles/news/7-a', false],
+    const reset = [['/changepass'], { queryParams: { special } }];
+    const article = [['/', 'index.php', 'articles', 'news', '7-a'], { queryParams: {} }];
+    // [case, link, the navigation on top of the picker, or none]
+    const cases: [string, string, unknown[] | null][] = [
+      ['the reset link on the web', 'https://www.lumora.example/changepass' + query, reset],
+      ['the reset link in the app scheme', 'lumora://changepass' + query, reset],
+      ['an article page', 'https://www.lumora.example/index.php/articles/news/7-a', article],
+      ['a category page', 'https://www.lumora.example/index.php/articles/news', null],
     ];
 
-    it.each(cases)('launched with %s: the reset screen opens on top of the picker? %s', async (_c, link, opens) => {
+    it.each(cases)('launched with %s', async (_c, link, opens) => {
       launch = link;
       await start();
       await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition'));
       await vi.advanceTimersByTimeAsync(0);
-      if (opens)
-        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
-      else expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateForward.mock.calls).toEqual(opens ? [opens] : []);
     });
 
-    it.each(cases)('arriving while it runs, %s: the reset screen opens? %s', async (_c, link, opens) => {
+    it.each(cases)('arriving while it runs, %s', async (_c, link, opens) => {
       await start();
       await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledOnce());
       await vi.advanceTimersByTimeAsync(0);
       links.next(link);
       await vi.advanceTimersByTimeAsync(0);
+      expect(nav.navigateForward.mock.calls).toEqual(opens ? [opens] : []);
       if (opens) {
-        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/changepass', { queryParams: { special } });
         // The picker becomes the root again first, as at a cold start.
         expect(nav.navigateRoot.mock.calls).toEqual([['edition'], ['edition']]);
         expect(nav.navigateRoot.mock.invocationCallOrder[1]).toBeLessThan(
           nav.navigateForward.mock.invocationCallOrder[0],
         );
       } else {
-        expect(nav.navigateForward).not.toHaveBeenCalled();
         expect(nav.navigateRoot).toHaveBeenCalledOnce();
       }
     });

@@ -3,7 +3,11 @@ import { linkedScreen } from './linked-screen';
 describe('linkedScreen', () => {
   const mailed = JSON.stringify({ Id: 'acc-7', Token: 'tok-Zx_9-' });
   const special = (text: string) => 'special=' + encodeURIComponent(text);
-  const reset = (query: Record<string, string>) => ({ path: '/changepass', queryParams: query });
+  const reset = (query: Record<string, string>) => ({ path: ['/changepass'], queryParams: query });
+  const article = (category: string, idAlias: string) => ({
+    path: ['/', 'index.php', 'articles', category, idAlias],
+    queryParams: {},
+  });
   const withIds = reset({ special: mailed });
   const bare = reset({});
 
@@ -61,6 +65,39 @@ describe('linkedScreen', () => {
     ['special a text', '/changepass?' + special('"acc-7"'), reset({ special: '"acc-7"' }), 0],
     ['special null', '/changepass?' + special('null'), reset({ special: 'null' }), 0],
     ['special without Token', '/changepass?' + special('{"Id":"acc-7"}'), reset({ special: '{"Id":"acc-7"}' }), 0],
+    ['an article link as a path', '/index.php/articles/cloud/42-fibre', article('cloud', '42-fibre'), 0],
+    [
+      'an article link on the publisher site',
+      'https://www.lumora.example/index.php/articles/cloud/42-fibre',
+      article('cloud', '42-fibre'),
+      0,
+    ],
+    ['with a trailing slash', '/index.php/articles/cloud/42-fibre/', article('cloud', '42-fibre'), 0],
+    ['with a query and a fragment', '/index.php/articles/cloud/42-fibre?utm=x#top', article('cloud', '42-fibre'), 0],
+    [
+      'the iOS shell origin',
+      'capacitor://localhost/index.php/articles/cloud/42-fibre',
+      article('cloud', '42-fibre'),
+      0,
+    ],
+    // The screen reads the Id and says when there is none.
+    ['an article link without an Id', '/index.php/articles/cloud/fibre', article('cloud', 'fibre'), 0],
+    [
+      'escapes decoded, to be encoded again by the router',
+      '/index.php/articles/caf%C3%A9/42-a%2Fb%28c%29',
+      article('café', '42-a/b(c)'),
+      0,
+    ],
+    [
+      'an escape that does not decode stays',
+      '/index.php/articles/cloud/42-%E0%A4%A',
+      article('cloud', '42-%E0%A4%A'),
+      0,
+    ],
+    ['a category page', '/index.php/articles/cloud', null, 0],
+    ['a deeper article path', '/index.php/articles/cloud/42-fibre/print', null, 0],
+    ['another section of the site', '/index.php/events/cloud/42-fibre', null, 0],
+    ['another case', '/Index.php/Articles/cloud/42-fibre', null, 0],
     ['the picker', '/edition', null, 0],
     ['the start', '/', null, 0],
     ['nothing', '', null, 0],

@@ -189,6 +189,45 @@ describe('WordpressService', () => {
     });
   });
 
+  describe('getPost', () => {
+    const row = { Id: 42, Title: 'Fibre', State: 1, Region: { Id: 2, Name: 'africa' } };
+
+    it('asks for the one published article by its Id, expanded as the feed expands it, with its region', () => {
+      const outcome = watch(wordpress.getPost(42));
+      const req = http.expectOne(
+        `${ROOT}/Content?$expand=Category%2CContentTag(%24expand%3DTag)%2CRegion` +
+          '&$filter=Id%20eq%2042%20and%20state%20eq%201',
+      );
+      expect(req.request.method).toBe('GET');
+      req.flush({ value: [row] });
+      expect(outcome).toEqual({ value: row, done: true });
+    });
+
+    it.each<[string, object | null, 'row' | 'none' | 'error']>([
+      ['the article', { value: [row] }, 'row'],
+      ['the article with its Id as text', { value: [{ ...row, Id: '42' }] }, 'row'],
+      ['no article', { value: [] }, 'none'],
+      ['an unpublished one, from a service that left out the state', { value: [{ ...row, State: 0 }] }, 'none'],
+      ['another article only: never shown in its place', { value: [{ ...row, Id: 7 }] }, 'error'],
+      ['rows that are no records', { value: [null, 42, [row]] }, 'error'],
+      ['no list', { rows: [row] }, 'error'],
+      ['a list that is no array', { value: { 0: row } }, 'error'],
+      ['no body', null, 'error'],
+    ])('answered with %s', (_case, body, expected) => {
+      const outcome = watch(wordpress.getPost(42));
+      http.expectOne((r) => r.url.startsWith(`${ROOT}/Content?`)).flush(body);
+      if (expected === 'error') expect(outcome.error).toBeInstanceOf(Error);
+      else expect(outcome.value).toEqual(expected === 'row' ? expect.objectContaining({ Title: 'Fibre' }) : null);
+    });
+
+    it('passes a lost connection on after the one OData warning', () => {
+      const outcome = watch(wordpress.getPost(42));
+      http.expectOne((r) => r.url.startsWith(`${ROOT}/Content?`)).error(new ProgressEvent('error'));
+      expect((outcome.error as HttpErrorResponse).status).toBe(0);
+      expect(warn).toHaveBeenCalledExactlyOnceWith('OData error: ', outcome.error);
+    });
+  });
+
   it('sends categories and articles queries started back to back to their own sets', () => {
     const categories = watch(wordpress.getCategories('asia'));
     const posts = watch(wordpress.getPosts('asia', 0));

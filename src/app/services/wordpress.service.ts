@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 
 import { Constants } from '../shared/constants';
 import { CategoryRecord, ContentRecord } from '../shared/articles/content-record';
@@ -9,6 +9,12 @@ import { ODataServiceFactory } from '../shared/odata/odata-service-factory';
 import { ODataUtils } from '../shared/odata/odata-utils';
 
 const DEFAULT_LANGUAGE = 'fr-FR';
+
+/** Categories no edition lists, nor names on its articles. */
+export const UNLISTED_CATEGORIES: readonly string[] = ['Uncategorised', 'ROOT'];
+
+/** What an article needs to be shown as the feed shows it. */
+const ARTICLE_EXPAND = 'Category, ContentTag($expand=Tag)';
 
 /** One page of articles as the content service is asked for it. */
 export interface PostsRequest {
@@ -62,6 +68,21 @@ export class WordpressService {
     return { filter: postsFilter(edition, cat, search, lang), skip: listOffset(search) + page * top, top };
   }
 
+  /**
+   * The one published article with this Id, for a link to it; null when the
+   * service has none. Its `Region` tells which edition's pictures it shows.
+   * An answer that holds no list, or only other articles, is no answer.
+   */
+  getPost(id: number): Observable<ContentRecord | null> {
+    this.odata.setTypeName('Content');
+    return this.odata
+      .Query<ContentRecord>()
+      .Expand(`${ARTICLE_EXPAND}, Region`)
+      .Filter(`Id eq ${id} and state eq 1`)
+      .Exec()
+      .pipe(map((body) => publishedArticle(body, id)));
+  }
+
   /** Sends a request built by postsRequest, for a caller that looks at it first. */
   sendPosts(request: PostsRequest): Observable<ODataPagedResult<ContentRecord>> {
     return this.postsQuery(request).ExecWithCount();
@@ -72,19 +93,36 @@ export class WordpressService {
     return this.odata
       .Query<CategoryRecord>()
       .Select('id, title')
-      .Filter(`Title ne 'Uncategorised' and Title ne 'ROOT' and region/name eq ${literal(edition)}`);
+      .Filter(
+        [
+          ...UNLISTED_CATEGORIES.map((title) => `Title ne ${literal(title)}`),
+          `region/name eq ${literal(edition)}`,
+        ].join(' and '),
+      );
   }
 
   private postsQuery(request: PostsRequest): ODataQuery<ContentRecord> {
     this.odata.setTypeName('Content');
     return this.odata
       .Query<ContentRecord>()
-      .Expand('Category, ContentTag($expand=Tag)')
+      .Expand(ARTICLE_EXPAND)
       .Top(request.top)
       .Skip(request.skip)
       .OrderBy('ordering')
       .Filter(request.filter);
   }
+}
+
+function publishedArticle(body: unknown, id: number): ContentRecord | null {
+  const rows = (body as { value?: unknown } | null)?.value;
+  if (!Array.isArray(rows)) throw new Error('The article answer holds no list of articles');
+  if (rows.length === 0) return null;
+  const row = rows.find(
+    (r): r is ContentRecord => typeof r === 'object' && r !== null && !Array.isArray(r) && Number(r.Id) === id,
+  );
+  if (!row) throw new Error(`The article answer holds no article ${id}`);
+  // A service that left the state out of its filter still never shows an unpublished one.
+  return row['State'] === undefined || Number(row['State']) === 1 ? row : null;
 }
 
 /**

@@ -16,6 +16,10 @@ export class MemorySavedArticles extends SavedArticles {
     return this.saved.has(String(id));
   }
 
+  async record(id: ContentRecord['Id']): Promise<ContentRecord | null> {
+    return this.saved.get(String(id))?.record ?? null;
+  }
+
   async save(record: ContentRecord): Promise<SaveOutcome> {
     const key = String(record.Id);
     if (!this.saved.has(key) && this.saved.size >= MAX_SAVED_ARTICLES) return 'full';

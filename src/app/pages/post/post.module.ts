@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { MarkupHeadingsDirective } from '../../shared/articles/markup-headings.directive';
 import { MarkupPicturesDirective } from '../../shared/articles/markup-pictures.directive';
+import { LinkStateComponent } from './link-state.component';
 import { PostPageRoutingModule } from './post-routing.module';
 import { PostPage } from './post.page';
 
@@ -17,6 +18,6 @@ import { PostPage } from './post.page';
     MarkupHeadingsDirective,
     MarkupPicturesDirective,
   ],
-  declarations: [PostPage],
+  declarations: [PostPage, LinkStateComponent],
 })
 export class PostPageModule {}

@@ -2,8 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
+import { Observable, of, Subject, throwError } from 'rxjs';
+
 import { NativeBridge } from '../../native/native-bridge';
+import { WordpressService } from '../../services/wordpress.service';
+import { ContentRecord } from '../../shared/articles/content-record';
 import { SavedArticles } from '../../shared/saved/saved-articles';
+import { Announcer } from '../../shared/ui/announcer';
 import { SETTINGS } from '../../shared/settings';
 import { FakeSavedArticles } from '../../testing/saved-fakes';
 import { BODY_FALLBACK_MS, PostPage } from './post.page';
@@ -29,8 +34,12 @@ describe('PostPage', () => {
   });
 
   let saved: FakeSavedArticles;
+  let getPost: ReturnType<typeof vi.fn<(id: number) => Observable<ContentRecord | null>>>;
+  let announced: string[];
+  /** The screens a test made: gone with it, so that no timer of theirs outlives its injector. */
+  let made: PostPage[];
 
-  function open(id: string | null, edition = 'africa'): PostPage {
+  function open(id: string | null, edition = 'africa', params: Record<string, string> = id === null ? {} : { id }) {
     localStorage.setItem('edition', edition);
     TestBed.configureTestingModule({
       providers: [
@@ -39,14 +48,14 @@ describe('PostPage', () => {
         { provide: NativeBridge, useValue: bridge },
         { provide: ToastController, useValue: overlays('toast') },
         { provide: AlertController, useValue: overlays('alert') },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } },
-        },
+        { provide: WordpressService, useValue: { getPost } },
+        { provide: Announcer, useValue: { announce: (message: string) => announced.push(message) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new PostPage());
     page.ngOnInit();
+    made.push(page);
     return page;
   }
 
@@ -68,9 +77,15 @@ describe('PostPage', () => {
     bridge = { shareLink: vi.fn(async () => 'shared') };
     presented = [];
     saved = new FakeSavedArticles();
+    getPost = vi.fn(() => of(null));
+    announced = [];
+    made = [];
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    made.forEach((page) => page.ngOnDestroy());
+    vi.restoreAllMocks();
+  });
 
   it('shows the record of the route with its tags, stamp and picture', () => {
     const page = open(JSON.stringify(record));
@@ -178,6 +193,71 @@ describe('PostPage', () => {
     const page = open(JSON.stringify({ Title: 'x' }));
     expect(page.tagsArray).toEqual([]);
     expect(page.picture).toBe('../assets/img/LM group Logo-01.png');
+  });
+
+  describe('opened by a publisher link', () => {
+    const row = { ...record, Images: null, PublishUp: '2020-12-07T12:00:00Z', Region: { Name: 'asia' } };
+    const link = (idAlias: string) => open(null, 'north america', { category: 'cloud', idAlias });
+
+    it('says it is loading, then shows the article of its own edition and says its title', async () => {
+      const answer = new Subject<ContentRecord | null>();
+      getPost.mockReturnValue(answer);
+      const page = link('42-fibre');
+      expect([page.linked?.phase, page.post, announced]).toEqual([{ phase: 'loading' }, null, ['Loading article']]);
+      await vi.waitFor(() => expect(getPost).toHaveBeenCalledExactlyOnceWith(42));
+
+      answer.next(row as never);
+      await vi.waitFor(() => expect(page.post?.Title).toBe('Fibre'));
+      expect(page.stamp).toEqual({ lead: 'Lumora Asia | ', category: 'Cloud |', date: '07 December 2020' });
+      expect(page.picture).toBe('../assets/img/LM group Logo-01.png');
+      expect(page.tagsArray).toEqual(['5G', 'AI']);
+      expect(announced).toEqual(['Loading article', 'Fibre']);
+      await page.share();
+      expect(bridge.shareLink).toHaveBeenCalledWith(
+        `https://${SETTINGS.publisherSiteHost}/index.php/articles/cloud/42-fibre`,
+      );
+    });
+
+    it.each([
+      ['a link without an Id', 'fibre', 'Article link not recognised', 0],
+      ['an article the service does not have', '42-fibre', 'Article not available', 1],
+    ])('%s says so, and goes on to the editions', async (_case, idAlias, heading, requests) => {
+      const page = link(idAlias);
+      await vi.waitFor(() => expect(page.linked?.phase.phase).toBe('failed'));
+      expect(announced.at(-1)).toBe(heading);
+      expect(getPost).toHaveBeenCalledTimes(requests);
+      expect(page.post).toBeNull();
+      page.goBack();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('edition', { animationDirection: 'back' });
+    });
+
+    it('asks once for two quick taps on Try again, and drops an article that comes after the screen has gone', async () => {
+      getPost.mockReturnValue(throwError(() => new Error('status 0')));
+      const page = link('42-fibre');
+      await vi.waitFor(() => expect(page.linked?.phase).toEqual({ phase: 'failed', failure: 'no-connection' }));
+      expect(announced).toEqual(['Loading article', 'Connection Error']);
+      const answer = new Subject<ContentRecord | null>();
+      getPost.mockReturnValue(answer);
+      const retried = page.openLinked();
+      expect(page.openLinked()).toBe(retried);
+      await vi.waitFor(() => expect(getPost).toHaveBeenCalledTimes(2));
+      page.ngOnDestroy();
+      answer.next(row as never);
+      answer.complete();
+      await retried;
+      expect(page.post).toBeNull();
+      expect(announced).toEqual(['Loading article', 'Connection Error', 'Loading article']);
+    });
+
+    it('goes back to the picker it was opened over, and a tag searches the feed of the article’s edition', async () => {
+      getPost.mockReturnValue(of(row as never));
+      const page = link('42-fibre');
+      await vi.waitFor(() => expect(page.post).not.toBeNull());
+      page.goBack();
+      page.navigateTags('AI');
+      expect(nav.navigateRoot.mock.calls).toEqual([['edition', { animationDirection: 'back' }], ['posts']]);
+      expect([localStorage.getItem('edition'), localStorage.getItem('tags')]).toEqual(['asia', 'AI']);
+    });
   });
 
   describe('body', () => {

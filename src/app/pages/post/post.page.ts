@@ -16,6 +16,7 @@ import { bookmark, bookmarkOutline, chevronBack, shareSocial } from 'ionicons/ic
 
 import { NativeBridge } from '../../native/native-bridge';
 import { StoreService } from '../../services/store.service';
+import { WordpressService } from '../../services/wordpress.service';
 import { afterNextPaint } from '../../shared/scheduling/after-next-paint';
 import { contentLang } from '../../shared/articles/content-language';
 import { ContentRecord } from '../../shared/articles/content-record';
@@ -26,7 +27,9 @@ import { FALLBACK_PICTURE } from '../../shared/articles/derive-record';
 import { isFallbackPicture, showFallbackPicture } from '../../shared/articles/picture-fallback';
 import { articleStamp, StampLine } from '../../shared/articles/stamp-line';
 import { SavedArticles } from '../../shared/saved/saved-articles';
+import { Announcer } from '../../shared/ui/announcer';
 import { bodyLinkTarget, isPhoneOrMailLink } from './body-link';
+import { LINK_FAILURES, LinkedArticle, LOADING_ARTICLE } from './linked-article';
 import { articleLink, parsePost, tagTitles } from './parse-post';
 import { SaveToggle } from './save-toggle';
 import { COPIED_TOAST, linkAlert } from './share-notice';
@@ -53,6 +56,8 @@ export class PostPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly savedArticles = inject(SavedArticles);
   private readonly injector = inject(Injector);
+  private readonly content = inject(WordpressService);
+  private readonly announcer = inject(Announcer);
 
   post: ContentRecord | null = null;
   tagsArray: string[] = [];
@@ -68,10 +73,15 @@ export class PostPage implements OnInit, OnDestroy {
    */
   bodyShown = false;
   readonly saveToggle = new SaveToggle(this.savedArticles);
+  /** Set when the screen was opened by a publisher link, which names the article by its Id; null from a card. */
+  linked: LinkedArticle | null = null;
   /** The saved article's stored pictures, by their original address; empty until known, or when not saved. */
   private storedPictures = new Map<string, string>();
 
   private cancelBody?: () => void;
+  private following?: Promise<void>;
+  /** A linked article that comes in after the screen has gone is dropped. */
+  private gone = false;
   private bodyFallback?: ReturnType<typeof setTimeout>;
 
   // The body changes size when its markup comes in, the screen turns or the
@@ -96,16 +106,50 @@ export class PostPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.edition = parseEdition(this.store.read('edition'))?.key ?? null;
-    this.post = parsePost(this.route.snapshot.paramMap.get('id'));
-    if (this.post) {
-      this.getTags();
-      this.lang = contentLang(this.post['Language']);
-      this.stamp = articleStamp(this.edition, this.post);
-      this.picture =
-        typeof this.post.Images === 'string' && this.post.Images !== '' ? this.post.Images : FALLBACK_PICTURE;
-      this.bodyFallback = setTimeout(() => this.showBody(), BODY_FALLBACK_MS);
-      void this.loadSaved(this.post);
+    const params = this.route.snapshot.paramMap;
+    if (params.has('idAlias')) {
+      this.linked = new LinkedArticle({ saved: this.savedArticles, content: this.content }, this.edition);
+      void this.openLinked();
+      return;
     }
+    const post = parsePost(params.get('id'));
+    if (post) this.show(post);
+  }
+
+  /**
+   * Follows the link: when the screen is made, and again from Try again after
+   * a lost connection; a tap while it is under way waits for that one.
+   */
+  openLinked(): Promise<void> {
+    this.following ??= this.followLink().finally(() => (this.following = undefined));
+    return this.following;
+  }
+
+  private async followLink(): Promise<void> {
+    if (!this.linked) return;
+    this.announcer.announce(LOADING_ARTICLE);
+    const phase = await this.linked.open(this.route.snapshot.paramMap.get('idAlias'));
+    if (this.gone) return;
+    if (phase.phase === 'failed') {
+      this.announcer.announce(LINK_FAILURES[phase.failure].heading);
+      return;
+    }
+    if (phase.phase !== 'ready') return;
+    this.edition = phase.edition;
+    this.show(phase.post);
+    this.announcer.announce(this.post?.Title ?? '');
+    // The screen was shown while the article was on its way.
+    this.cancelBody ??= afterNextPaint(() => this.showBody());
+  }
+
+  private show(post: ContentRecord): void {
+    this.post = post;
+    this.getTags();
+    this.lang = contentLang(post['Language']);
+    this.stamp = articleStamp(this.edition, post);
+    this.picture = typeof post.Images === 'string' && post.Images !== '' ? post.Images : FALLBACK_PICTURE;
+    this.bodyFallback = setTimeout(() => this.showBody(), BODY_FALLBACK_MS);
+    void this.loadSaved(post);
   }
 
   /** A saved article reads from its stored pictures, so it shows them with no connection. */
@@ -130,6 +174,7 @@ export class PostPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.bodyResized?.disconnect();
     this.cancelBody?.();
     clearTimeout(this.bodyFallback);
@@ -156,13 +201,19 @@ export class PostPage implements OnInit, OnDestroy {
   }
 
   navigateTags(tag: string): void {
+    // A linked article's tag searches the feed of its own edition, the feed it would have been opened from.
+    if (this.linked && this.edition) this.store.write('edition', this.edition);
     this.store.write('tags', tag);
     void this.nav.navigateRoot('posts');
   }
 
-  /** The feed becomes the root again; the reader is going back to it, and sees that. */
+  /**
+   * The feed becomes the root again; the reader is going back to it, and sees
+   * that. A link opens the article over the picker, so back leads there, as a
+   * hardware back press does.
+   */
   goBack(): void {
-    void this.nav.navigateRoot('posts', { animationDirection: 'back' });
+    void this.nav.navigateRoot(this.linked ? 'edition' : 'posts', { animationDirection: 'back' });
   }
 
   /** Links in the article's markup open in the in-app browser, never in the app's own web view. */

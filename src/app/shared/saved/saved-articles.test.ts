@@ -13,6 +13,7 @@ describe('DeferredSavedArticles', () => {
 
     expect(await deferred.save(contentRows(1)[0])).toBe('saved');
     expect(await deferred.isSaved(1)).toBe(true);
+    expect(await deferred.record(1)).toEqual(contentRows(1)[0]);
     await deferred.remove(1);
     expect(load).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledTimes(2);
@@ -23,6 +24,7 @@ describe('DeferredSavedArticles', () => {
     expect(await deferred.save(contentRows(1)[0])).toBe('no-storage');
     expect(await deferred.list()).toEqual([]);
     expect(await deferred.isSaved(1)).toBe(false);
+    expect(await deferred.record(1)).toBeNull();
     expect(await deferred.pictures(1)).toEqual(new Map());
     await expect(deferred.remove(1)).resolves.toBeUndefined();
   });

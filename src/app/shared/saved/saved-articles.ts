@@ -32,6 +32,8 @@ export abstract class SavedArticles {
   /** Newest saved first; empty when nothing is saved or no storage is offered. */
   abstract list(): Promise<SavedArticle[]>;
   abstract isSaved(id: ContentRecord['Id']): Promise<boolean>;
+  /** The saved record with this id, as it was saved; null when it is not saved. */
+  abstract record(id: ContentRecord['Id']): Promise<ContentRecord | null>;
   /** Saves the record and its pictures, all or nothing; saving it again keeps one entry. */
   abstract save(record: ContentRecord): Promise<SaveOutcome>;
   abstract remove(id: ContentRecord['Id']): Promise<void>;
@@ -59,6 +61,10 @@ export class DeferredSavedArticles extends SavedArticles {
 
   async isSaved(id: ContentRecord['Id']): Promise<boolean> {
     return (await this.loaded())?.isSaved(id) ?? false;
+  }
+
+  async record(id: ContentRecord['Id']): Promise<ContentRecord | null> {
+    return (await this.loaded())?.record(id) ?? null;
   }
 
   async save(record: ContentRecord): Promise<SaveOutcome> {

@@ -100,8 +100,12 @@ describe('SavedStore', () => {
       [2, 'Story 2'],
     ]);
     expect(await store.isSaved('1')).toBe(true);
+    // Read back by an id of either kind, as a link's number or a record's text.
+    expect(await store.record('1')).toEqual({ ...article(1), Title: 'Again' });
+    expect(await store.record(2)).toEqual(article(2));
     await store.remove(1);
     expect(await store.isSaved(1)).toBe(false);
+    expect(await store.record(1)).toBeNull();
     expect((await store.list()).map((s) => s.record.Id)).toEqual([2]);
     expect(changes).toHaveBeenCalledTimes(4);
     expect(deps.persist).toHaveBeenCalledTimes(1);
@@ -178,6 +182,7 @@ describe('SavedStore', () => {
     expect(await store.save(article(1))).toBe('no-storage');
     expect(await store.list()).toEqual([]);
     expect(await store.isSaved(1)).toBe(false);
+    expect(await store.record(1)).toBeNull();
     expect(await store.pictures(1)).toEqual(new Map());
     await expect(store.remove(1)).resolves.toBeUndefined();
     expect(changes).not.toHaveBeenCalled();

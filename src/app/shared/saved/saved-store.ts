@@ -43,6 +43,10 @@ export class SavedStore extends SavedArticles {
     return (await this.read((db) => db.article(String(id)), undefined)) !== undefined;
   }
 
+  async record(id: ContentRecord['Id']): Promise<ContentRecord | null> {
+    return (await this.read((db) => db.article(String(id)), undefined))?.record ?? null;
+  }
+
   async save(record: ContentRecord): Promise<SaveOutcome> {
     const db = await this.db();
     if (!db) return 'no-storage';
