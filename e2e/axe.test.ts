@@ -163,6 +163,8 @@ test.describe('no WCAG 2.2 AA rule is broken', () => {
     await onView(page, 'posts');
     await openSaved(page);
     await onView(page, 'saved');
+    // The save toast fades out over the list under load: measured half-faded, its text fails contrast.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     const list = await violations(page);
     await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
     await onView(page, 'posts');
