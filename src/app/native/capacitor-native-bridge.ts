@@ -13,6 +13,7 @@ interface CordovaWindow {
 }
 
 const plugins = () => import('./capacitor-plugins');
+const statusBarTheme = () => import('./status-bar-theme');
 
 /** The bridge on a phone. Its plugin calls load with the first of them. */
 @Injectable()
@@ -25,6 +26,14 @@ export class CapacitorNativeBridge extends WebNativeBridge {
   override async ready(): Promise<void> {
     await this.platform.ready();
     await (await plugins()).listenForBack();
+    // Once the first screen is shown, so that it never holds up the picker. Ionic fires it on the page without bubbling.
+    document.addEventListener('ionViewDidEnter', () => void this.followColorScheme(), { capture: true, once: true });
+  }
+
+  /** The status bar's text stays legible over the theme, whichever the phone's setting. */
+  private async followColorScheme(): Promise<void> {
+    const [{ setStatusBarStyle }, { DARK_SCHEME, StatusBarTheme }] = await Promise.all([plugins(), statusBarTheme()]);
+    new StatusBarTheme(matchMedia(DARK_SCHEME), setStatusBarStyle).follow();
   }
 
   override exitApp(): void {
