@@ -75,6 +75,23 @@ test('a menu page opens in the Cordova in-app browser with its target and option
     ]);
 });
 
+test.describe('on a phone set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test("the status bar's text is light over the dark theme once the picker is up, and follows each switch of the setting at once", async ({
+    page,
+  }) => {
+    await startOnPicker(page);
+    const styles = async () =>
+      (await callsOf(page, 'StatusBar', 'setStyle')).map((o) => (o as { style: string }).style);
+    await expect.poll(styles).toEqual(['DARK']);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT']);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(styles).toEqual(['DARK', 'LIGHT', 'DARK']);
+  });
+});
+
 test.describe('the reset link', () => {
   const special = JSON.stringify({ Id: 'acc-3', Token: 'tok-3' });
   const link = 'https://www.lumora.example/changepass?special=' + encodeURIComponent(special);

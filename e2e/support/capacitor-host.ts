@@ -34,6 +34,7 @@ export async function emulateAndroidHost(page: Page, answers: HostAnswers): Prom
       App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
       Share: ['canShare', 'share'],
       Filesystem: ['downloadFile', 'getUri', 'rmdir'],
+      StatusBar: ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView'],
     };
     const replies: Record<string, unknown> = {
       'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
