@@ -162,6 +162,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await onView(page, 'posts');
       await openSaved(page);
       await onView(page, 'saved');
+      // The toast was read above; fading out, it would be read half drawn.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       const list = await violations(page);
       await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
       await onView(page, 'posts');

@@ -12,10 +12,13 @@ export interface HostAnswers {
   version: string;
   /** The address the app was launched at, or null for a launch from the home screen. */
   launchUrl: string | null;
+  /** The native layer reports itself ready only at `nativeLayerReady`, as a slow phone's may after the first screen. */
+  holdReady?: boolean;
 }
 
 interface HostWindow {
   nativeCalls_: NativeCall[];
+  nativeReady_(): void;
   nativeEvent_(plugin: string, eventName: string, data: unknown): boolean;
 }
 
@@ -87,9 +90,14 @@ export async function emulateAndroidHost(page: Page, answers: HostAnswers): Prom
       heard.forEach((l) => l.callback(data));
       return heard.length > 0;
     };
-    document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')));
+    w.nativeReady_ = () => document.dispatchEvent(new Event('deviceready'));
+    if (!answer.holdReady) document.addEventListener('DOMContentLoaded', w.nativeReady_);
   }, answers);
 }
+
+/** Lets a host started with `holdReady` report its native layer ready. */
+export const nativeLayerReady = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as HostWindow).nativeReady_());
 
 export const nativeCalls = (page: Page): Promise<NativeCall[]> =>
   page.evaluate(() => (window as unknown as HostWindow).nativeCalls_);

@@ -15,6 +15,16 @@ interface CordovaWindow {
 const plugins = () => import('./capacitor-plugins');
 const statusBarTheme = () => import('./status-bar-theme');
 
+/**
+ * Runs `work` once the app's first screen is drawn, so that it never holds up
+ * the picker: at once when the native layer came up after it.
+ */
+function afterFirstScreen(doc: Document, work: () => void): void {
+  if (doc.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')) work();
+  // Ionic fires it on the page element without bubbling.
+  else doc.addEventListener('ionViewDidEnter', work, { capture: true, once: true });
+}
+
 /** The bridge on a phone. Its plugin calls load with the first of them. */
 @Injectable()
 export class CapacitorNativeBridge extends WebNativeBridge {
@@ -26,8 +36,7 @@ export class CapacitorNativeBridge extends WebNativeBridge {
   override async ready(): Promise<void> {
     await this.platform.ready();
     await (await plugins()).listenForBack();
-    // Once the first screen is shown, so that it never holds up the picker. Ionic fires it on the page without bubbling.
-    document.addEventListener('ionViewDidEnter', () => void this.followColorScheme(), { capture: true, once: true });
+    afterFirstScreen(document, () => void this.followColorScheme());
   }
 
   /** The status bar's text stays legible over the theme, whichever the phone's setting. */
