@@ -74,119 +74,141 @@ const ROUTES = [
   'search',
 ];
 
-test.describe('no WCAG 2.2 AA rule is broken', () => {
-  for (const route of ROUTES) {
-    test(`/${route}`, async ({ page }) => {
-      await seedStore(page, { edition: 'asia', notifications: NOTIFICATIONS });
-      await page.goto('/');
-      await onView(page, 'edition');
-      if (route !== 'edition') await navigate(page, `/${route}`);
-      await onView(page, route.split('?')[0]);
-      expect(await violations(page)).toEqual([]);
-    });
-  }
+/** Text at twice its size, set before the app's first screen. */
+const largerText = (page: Page) =>
+  page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')),
+  );
 
-  test('the feed, its open menu and an article', async ({ page }) => {
-    await pickEdition(page, 'asia');
-    const feed = await violations(page);
-    await openMenuUnfolded(page);
-    const open = await violations(page);
-    await page.keyboard.press('Escape');
-    await featured(page).click();
-    await onView(page, 'posts/.+', 'post');
-    const article = await violations(page);
-    expect({ feed, open, article }).toEqual({ feed: [], open: [], article: [] });
+// Every screen by its address in either theme, and in the dark at 200 % text as well.
+const SCREEN_ROWS: [scheme: 'light' | 'dark', text: '' | ' at 200 % text'][] = [
+  ['light', ''],
+  ['dark', ''],
+  ['dark', ' at 200 % text'],
+];
+
+for (const [colorScheme, text] of SCREEN_ROWS) {
+  test.describe(`no WCAG 2.2 AA rule is broken on a screen by its address, ${colorScheme}${text}`, () => {
+    test.use({ colorScheme });
+
+    for (const route of ROUTES) {
+      test(`/${route}`, async ({ page }) => {
+        if (text) await largerText(page);
+        await seedStore(page, { edition: 'asia', notifications: NOTIFICATIONS });
+        await page.goto('/');
+        await onView(page, 'edition');
+        if (route !== 'edition') await navigate(page, `/${route}`);
+        await onView(page, route.split('?')[0]);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
   });
+}
 
-  test('the feed and an article at 200 % text', async ({ page }) => {
-    await page.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')),
-    );
-    await pickEdition(page, 'africa');
-    const feed = await violations(page);
-    await featured(page).click();
-    await onView(page, 'posts/.+', 'post');
-    const article = await violations(page);
-    expect({ feed, article }).toEqual({ feed: [], article: [] });
-  });
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`no WCAG 2.2 AA rule is broken, ${colorScheme}`, () => {
+    test.use({ colorScheme });
 
-  for (const size of ['100%', '200%']) {
-    test(`an article opened by its link, and a link that fails, at ${size} text`, async ({ page, services }) => {
-      await page.addInitScript(
-        (s) => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = s)),
-        size,
-      );
-      const raw = await rawArticle(services, SPECIAL_ARTICLES.symbols.title);
-      const link = `/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`;
-      await page.goto(link);
-      await onView(page, 'index.php/articles/.+', 'post');
-      await expect(visiblePage(page).locator('article .fulltext')).not.toBeEmpty();
-      const article = await violations(page);
-      services.content.setFault(on('Content', failWith(503)));
-      await page.goto(link);
-      await onView(page, 'index.php/articles/.+', 'post');
-      await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-      const failed = await violations(page);
-      expect({ article, failed }).toEqual({ article: [], failed: [] });
-    });
-  }
+    for (const size of ['100%', '200%']) {
+      test(`an article opened by its link, and a link that fails, at ${size} text`, async ({ page, services }) => {
+        await page.addInitScript(
+          (s) => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = s)),
+          size,
+        );
+        const raw = await rawArticle(services, SPECIAL_ARTICLES.symbols.title);
+        const link = `/index.php/articles/${raw.Category.Alias}/${raw.Id}-${raw.Alias}`;
+        await page.goto(link);
+        await onView(page, 'index.php/articles/.+', 'post');
+        await expect(visiblePage(page).locator('article .fulltext')).not.toBeEmpty();
+        const article = await violations(page);
+        services.content.setFault(on('Content', failWith(503)));
+        await page.goto(link);
+        await onView(page, 'index.php/articles/.+', 'post');
+        await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+        const failed = await violations(page);
+        expect({ article, failed }).toEqual({ article: [], failed: [] });
+      });
+    }
 
-  test("an article's share notices: the copied toast and the link alert", async ({ page }) => {
-    const notices: Record<string, string[]> = {};
-    for (const clipboard of ['takes', 'refuses'] as const) {
-      await withoutShareSheet(page, clipboard);
+    test('the feed, its open menu and an article', async ({ page }) => {
       await pickEdition(page, 'asia');
+      const feed = await violations(page);
+      await openMenuUnfolded(page);
+      const open = await violations(page);
+      await page.keyboard.press('Escape');
       await featured(page).click();
       await onView(page, 'posts/.+', 'post');
-      await visiblePage(page).getByRole('button', { name: 'Share' }).click();
-      await expect(page.locator(clipboard === 'takes' ? 'ion-toast' : 'ion-alert')).toBeVisible();
-      // Contrast is only right once the overlay has faded in.
+      const article = await violations(page);
+      expect({ feed, open, article }).toEqual({ feed: [], open: [], article: [] });
+    });
+
+    test('the feed and an article at 200 % text', async ({ page }) => {
+      await largerText(page);
+      await pickEdition(page, 'africa');
+      const feed = await violations(page);
+      await featured(page).click();
+      await onView(page, 'posts/.+', 'post');
+      const article = await violations(page);
+      expect({ feed, article }).toEqual({ feed: [], article: [] });
+    });
+
+    test("an article's share notices: the copied toast and the link alert", async ({ page }) => {
+      const notices: Record<string, string[]> = {};
+      for (const clipboard of ['takes', 'refuses'] as const) {
+        await withoutShareSheet(page, clipboard);
+        await pickEdition(page, 'asia');
+        await featured(page).click();
+        await onView(page, 'posts/.+', 'post');
+        await visiblePage(page).getByRole('button', { name: 'Share' }).click();
+        await expect(page.locator(clipboard === 'takes' ? 'ion-toast' : 'ion-alert')).toBeVisible();
+        // Contrast is only right once the overlay has faded in.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        notices[clipboard] = await violations(page);
+      }
+      expect(notices).toEqual({ takes: [], refuses: [] });
+    });
+
+    test("the save button and its toast, the saved screen's cards, and the connection error's way to them", async ({
+      page,
+      services,
+    }) => {
+      await pickEdition(page, 'asia');
+      await saveGridCard(page, 1);
+      await featured(page).click();
+      await onView(page, 'posts/.+', 'post');
+      await saveButton(page).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      notices[clipboard] = await violations(page);
-    }
-    expect(notices).toEqual({ takes: [], refuses: [] });
-  });
+      const saved = await violations(page);
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      await onView(page, 'posts');
+      await openSaved(page);
+      await onView(page, 'saved');
+      // The toast was read above; fading out, it would be read half drawn.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      const list = await violations(page);
+      await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
+      await onView(page, 'posts');
+      services.content.setFault(on('Content', failWith(503)));
+      await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(visiblePage(page).getByRole('button', { name: 'Read Saved Articles' })).toBeVisible();
+      const failed = await violations(page);
+      expect({ saved, list, failed }).toEqual({ saved: [], list: [], failed: [] });
+    });
 
-  test("the save button and its toast, the saved screen's cards, and the connection error's way to them", async ({
-    page,
-    services,
-  }) => {
-    await pickEdition(page, 'asia');
-    await saveGridCard(page, 1);
-    await featured(page).click();
-    await onView(page, 'posts/.+', 'post');
-    await saveButton(page).click();
-    await expect(page.locator('ion-toast')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const saved = await violations(page);
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-    await onView(page, 'posts');
-    await openSaved(page);
-    await onView(page, 'saved');
-    // The save toast fades out over the list under load: measured half-faded, its text fails contrast.
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-    const list = await violations(page);
-    await visiblePage(page).getByRole('button', { name: 'Open the news feed' }).click();
-    await onView(page, 'posts');
-    services.content.setFault(on('Content', failWith(503)));
-    await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect(visiblePage(page).getByRole('button', { name: 'Read Saved Articles' })).toBeVisible();
-    const failed = await violations(page);
-    expect({ saved, list, failed }).toEqual({ saved: [], list: [], failed: [] });
+    test('the account alerts and the password hint', async ({ page, services }: { page: Page; services: Services }) => {
+      const { ACCOUNT_SCREENS } = await import('./account-steps');
+      const register = ACCOUNT_SCREENS.find((s) => s.route === 'register')!;
+      await openFilled(page, services, register);
+      await visiblePage(page).getByRole('button', { name: 'Password rules' }).click();
+      await expect(page.locator('ion-popover')).toBeVisible();
+      const hint = await violations(page);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await visiblePage(page).locator('ion-button', { hasText: 'Submit' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      const alert = await violations(page);
+      expect({ hint, alert }).toEqual({ hint: [], alert: [] });
+    });
   });
-
-  test('the account alerts and the password hint', async ({ page, services }: { page: Page; services: Services }) => {
-    const { ACCOUNT_SCREENS } = await import('./account-steps');
-    const register = ACCOUNT_SCREENS.find((s) => s.route === 'register')!;
-    await openFilled(page, services, register);
-    await visiblePage(page).getByRole('button', { name: 'Password rules' }).click();
-    await expect(page.locator('ion-popover')).toBeVisible();
-    const hint = await violations(page);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    await visiblePage(page).locator('ion-button', { hasText: 'Submit' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
-    const alert = await violations(page);
-    expect({ hint, alert }).toEqual({ hint: [], alert: [] });
-  });
-});
+}

@@ -1,16 +1,28 @@
+import { Page } from '@playwright/test';
+
 import { SPECIAL_ARTICLES } from '../standins/content/seed-data';
 import { resetScreenOverPicker } from './account-steps';
 import { openMenu, pickEdition, shareArticle } from './reader-steps';
 import { startOnPicker, startPaused } from './support/app-steps';
-import { callsOf, emulateAndroidHost, fireNativeEvent, nativeCalls, pressNativeBack } from './support/capacitor-host';
+import {
+  callsOf,
+  emulateAndroidHost,
+  fireNativeEvent,
+  nativeCalls,
+  nativeLayerReady,
+  pressNativeBack,
+} from './support/capacitor-host';
 import { expect, test as base } from './support/fixtures';
 
 const HOST_VERSION = '7.3.1';
 
-const test = base.extend<{ launchUrl: string | null }>({ launchUrl: [null, { option: true }] });
+const test = base.extend<{ launchUrl: string | null; holdReady: boolean }>({
+  launchUrl: [null, { option: true }],
+  holdReady: [false, { option: true }],
+});
 
-test.beforeEach(async ({ page, launchUrl }) => {
-  await emulateAndroidHost(page, { version: HOST_VERSION, launchUrl });
+test.beforeEach(async ({ page, launchUrl, holdReady }) => {
+  await emulateAndroidHost(page, { version: HOST_VERSION, launchUrl, holdReady });
   // The phone path must never fall back to the browser's ways.
   await page.addInitScript(() => {
     window.open = () => {
@@ -73,6 +85,35 @@ test('a menu page opens in the Cordova in-app browser with its target and option
       },
       { plugin: 'InAppBrowser', method: 'show', options: undefined },
     ]);
+});
+
+test.describe('on a phone set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  const styles = async (page: Page) =>
+    (await callsOf(page, 'StatusBar', 'setStyle')).map((o) => (o as { style: string }).style);
+
+  test("the status bar's text is light over the dark theme once the picker is up, and follows each switch of the setting at once", async ({
+    page,
+  }) => {
+    await startOnPicker(page);
+    await expect.poll(() => styles(page)).toEqual(['DARK']);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => styles(page)).toEqual(['DARK', 'LIGHT']);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => styles(page)).toEqual(['DARK', 'LIGHT', 'DARK']);
+  });
+
+  test.describe('whose native layer is ready only after the picker is drawn', () => {
+    test.use({ holdReady: true });
+
+    test('the status bar is set all the same, once it is', async ({ page }) => {
+      await startOnPicker(page);
+      expect(await styles(page)).toEqual([]);
+      await nativeLayerReady(page);
+      await expect.poll(() => styles(page)).toEqual(['DARK']);
+    });
+  });
 });
 
 test.describe('the reset link', () => {

@@ -132,22 +132,34 @@ test.describe('the picker logos', () => {
         );
       });
 
-      test('before any script runs, the host page draws the picker as the app then draws it', async ({ page }) => {
-        await page.route(/\.js$/, (route) => route.abort());
-        await page.goto('/');
-        await expect(prerendered(page)).toBeVisible();
-        const before = await drawn(page, '.prerendered-picker img');
+      for (const colorScheme of ['light', 'dark'] as const) {
+        test.describe(`the phone set to ${colorScheme}`, () => {
+          test.use({ colorScheme });
 
-        await page.unroute(/\.js$/);
-        await page.reload();
-        await logosShown(page);
-        await expect(prerendered(page)).toHaveCount(0);
-        await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
-        const after = await drawn(page, '.edition-button img');
-        // Anti-aliasing may differ a shade, and at a fractional density the header's edge may fall a
-        // device pixel apart (one row); a box or a line of text out of place differs by far more.
-        expect(await differingPixels(page, before, after, 24)).toBeLessThanOrEqual(Math.ceil(width * density));
-      });
+          test('before any script runs, the host page draws the picker as the app then draws it', async ({ page }) => {
+            await page.route(/\.js$/, (route) => route.abort());
+            await page.goto('/');
+            await expect(prerendered(page)).toBeVisible();
+            // No white screen before the app is up on a dark phone: the first paint is dark already.
+            for (const part of [prerendered(page), page.locator('.prerendered-picker-header')]) {
+              const ground = await part.evaluate((el) => getComputedStyle(el).backgroundColor);
+              const channels = ground.match(/\d+/g)!.slice(0, 3).map(Number);
+              expect(Math.max(...channels) < 64, `${ground} on a ${colorScheme} phone`).toBe(colorScheme === 'dark');
+            }
+            const before = await drawn(page, '.prerendered-picker img');
+
+            await page.unroute(/\.js$/);
+            await page.reload();
+            await logosShown(page);
+            await expect(prerendered(page)).toHaveCount(0);
+            await expect(visiblePage(page)).not.toHaveClass(/ion-page-invisible/);
+            const after = await drawn(page, '.edition-button img');
+            // Anti-aliasing may differ a shade, and at a fractional density the header's edge may fall a
+            // device pixel apart (one row); a box or a line of text out of place differs by far more.
+            expect(await differingPixels(page, before, after, 24)).toBeLessThanOrEqual(Math.ceil(width * density));
+          });
+        });
+      }
     });
   }
 

@@ -174,9 +174,15 @@ async function expectFitted(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
 }
 
-for (const [setting, apply] of LARGER_TEXT) {
+// Each larger text setting, and the dark theme at 200 % text: its plates and rules must not crowd the text either.
+const TEXT_ROWS: [setting: string, apply: (page: Page) => Promise<void>, scheme: 'light' | 'dark'][] = [
+  ...LARGER_TEXT.map(([setting, apply]): (typeof TEXT_ROWS)[number] => [setting, apply, 'light']),
+  [`${LARGER_TEXT[1][0]}, dark`, LARGER_TEXT[1][1], 'dark'],
+];
+
+for (const [setting, apply, colorScheme] of TEXT_ROWS) {
   test.describe(`at 320 px wide with ${setting}`, () => {
-    test.use({ viewport: { width: 320, height: 640 } });
+    test.use({ viewport: { width: 320, height: 640 }, colorScheme });
 
     for (const [screen, open] of SCREENS) {
       test(`${screen}: no text is cut off and nothing scrolls sideways`, async ({ page, services }) => {

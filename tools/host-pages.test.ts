@@ -6,7 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { STYLE_SHEET_SWITCH } from '../src/environments/content-security-policy';
 import { HOST_PAGES, inlineScriptHashes, TEMPLATE, updateHostPages, withRegion } from './host-pages';
-import { EARLY_TAPS_SCRIPT, PICKER_TEMPLATE, PRERENDER_SOURCES, tapRecorder } from './prerendered-picker';
+import {
+  EARLY_TAPS_SCRIPT,
+  PICKER_STYLE,
+  PICKER_TEMPLATE,
+  pickerStyle,
+  PRERENDER_SOURCES,
+  tapRecorder,
+} from './prerendered-picker';
 
 const REPO = path.resolve(__dirname, '..');
 const PROD_PAGE = HOST_PAGES.find((page) => page.generated)!.file;
@@ -46,6 +53,7 @@ describe("the host pages' prerendered picker", () => {
       TEMPLATE,
       (t: string) => t.replace('>LUMORA AFRICA</p>', '>AFRICA</p>'),
     ],
+    ["the picker's rules change", PICKER_STYLE, (t: string) => t.replace('background: #121212;', 'background: #000;')],
   ])('when %s, the check finds the template out of date and a write prerenders the picker again', (_, file, change) => {
     edit(file, change);
     const edited = read(TEMPLATE);
@@ -56,6 +64,7 @@ describe("the host pages' prerendered picker", () => {
     const redrawn = read(TEMPLATE);
     expect(redrawn).toContain('LUMORA AFRICA</p>');
     expect(redrawn.includes('PICK AN EDITION')).toBe(file === PICKER_TEMPLATE);
+    expect(redrawn.includes('.prerendered-picker{background:#000}')).toBe(file === PICKER_STYLE);
     expect(read(PROD_PAGE)).toContain(
       redrawn.slice(redrawn.indexOf('<!-- prerendered-picker:body -->'), redrawn.indexOf('<app-root>')),
     );
@@ -119,5 +128,19 @@ describe('tapRecorder', () => {
     ['text that ends the script', "export function record(doc: Document): void { doc.title = '</script>'; }"],
   ])('refuses a module with %s', (_, source) => {
     expect(() => tapRecorder(source)).toThrow(new RegExp(EARLY_TAPS_SCRIPT.replace(/\./g, '\\.')));
+  });
+});
+
+describe('pickerStyle', () => {
+  it('carries the rules minified, comments gone, the dark ones kept under their query', () => {
+    expect(
+      pickerStyle(
+        '/* why */\n.a {\n  color: #000000;\n}\n@media (prefers-color-scheme: dark) {\n  .a {\n    color: #ffffff;\n  }\n}\n',
+      ),
+    ).toBe('.a{color:#000}@media(prefers-color-scheme:dark){.a{color:#fff}}');
+  });
+
+  it('cannot end the style early, whatever text a rule holds', () => {
+    expect(pickerStyle(".a::after { content: '</style><b>'; }")).not.toMatch(/<\/style/i);
   });
 });

@@ -12,6 +12,15 @@ import { associatedDomainFaults, unclaimedLinks } from './native-links';
 
 const root = path.resolve(__dirname, '..');
 const android = path.join(root, 'android');
+const ios = path.join(root, 'ios/App');
+
+/** The Capacitor plugins the bridge calls, with the names the iOS project knows each by. */
+const PLUGINS = [
+  { pkg: '@capacitor/app', swiftPackage: 'CapacitorApp', iosClass: 'AppPlugin' },
+  { pkg: '@capacitor/filesystem', swiftPackage: 'CapacitorFilesystem', iosClass: 'FilesystemPlugin' },
+  { pkg: '@capacitor/share', swiftPackage: 'CapacitorShare', iosClass: 'SharePlugin' },
+  { pkg: '@capacitor/status-bar', swiftPackage: 'CapacitorStatusBar', iosClass: 'StatusBarPlugin' },
+];
 
 function treeState(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
@@ -23,9 +32,29 @@ function capacitorPluginFaults(): string[] {
   if (!existsSync(file)) return [`${file} is missing`];
   const entries = JSON.parse(readFileSync(file, 'utf8')) as { pkg?: string }[];
   const listed = new Set(entries.map((entry) => entry.pkg));
-  return ['@capacitor/app', '@capacitor/filesystem', '@capacitor/share']
-    .filter((pkg) => !listed.has(pkg))
-    .map((pkg) => `capacitor.plugins.json lacks ${pkg}`);
+  return PLUGINS.filter(({ pkg }) => !listed.has(pkg)).map(({ pkg }) => `capacitor.plugins.json lacks ${pkg}`);
+}
+
+// iOS builds a plugin in only when the app's Swift package depends on it, and
+// loads it only when the sync named its class in the generated config.
+function iosPluginFaults(): string[] {
+  const manifest = path.join(ios, 'CapApp-SPM/Package.swift');
+  const config = path.join(ios, 'App/capacitor.config.json');
+  if (!existsSync(manifest)) return [`${manifest} is missing`];
+  if (!existsSync(config)) return [`${config} is missing`];
+  const swift = readFileSync(manifest, 'utf8');
+  const classes = new Set(
+    (JSON.parse(readFileSync(config, 'utf8')) as { packageClassList?: string[] }).packageClassList,
+  );
+  const faults: string[] = [];
+  for (const { pkg, swiftPackage, iosClass } of PLUGINS) {
+    const linked =
+      swift.includes(`.package(name: "${swiftPackage}", path: "../../../node_modules/${pkg}")`) &&
+      swift.includes(`.product(name: "${swiftPackage}", package: "${swiftPackage}")`);
+    if (!linked) faults.push(`Package.swift does not build in ${pkg}`);
+    if (!classes.has(iosClass)) faults.push(`the iOS capacitor.config.json does not load ${iosClass} (${pkg})`);
+  }
+  return faults;
 }
 
 // The Cordova plugin is only usable when both its code sits in the generated
@@ -75,7 +104,7 @@ const faults: string[] = [];
 if (sync.status !== 0) {
   faults.push(`npm run native:sync exited with ${sync.status ?? sync.signal}`);
 } else {
-  faults.push(...capacitorPluginFaults(), ...inAppBrowserFaults(), ...appLinkFaults());
+  faults.push(...capacitorPluginFaults(), ...iosPluginFaults(), ...inAppBrowserFaults(), ...appLinkFaults());
   if (treeState() !== before) {
     faults.push('the sync changed tracked files:\n' + execFileSync('git', ['status', '--porcelain'], { cwd: root }));
   }
@@ -84,5 +113,5 @@ if (sync.status !== 0) {
 for (const fault of faults) console.error(`native shell: ${fault}`);
 if (faults.length > 0) process.exit(1);
 console.log(
-  'native shell: synced; app, filesystem, share and in-app browser plugins registered; app links claimed; tree unchanged',
+  'native shell: synced; app, filesystem, share, status bar and in-app browser plugins registered on Android and iOS; app links claimed; tree unchanged',
 );

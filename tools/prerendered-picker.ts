@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { transformSync } from 'esbuild';
 import ts from 'typescript';
 
 import { EARLY_TAP_ATTRIBUTE } from '../src/app/edition/early-taps';
@@ -20,8 +21,11 @@ export const PICKER_TEMPLATE = 'src/app/edition/edition.page.html';
 /** The script that records early taps on the prerendered picker, inlined in the host page. */
 export const EARLY_TAPS_SCRIPT = 'src/app/edition/early-taps.ts';
 
+/** The picker's rules, which the host page carries in its own style for the first paint, light and dark. */
+export const PICKER_STYLE = 'src/app/edition/picker-first-paint.css';
+
 /** What the prerendered picker's markup needs: the files it is made from, below the repo root. */
-export const PRERENDER_SOURCES = [PICKER_TEMPLATE, EARLY_TAPS_SCRIPT];
+export const PRERENDER_SOURCES = [PICKER_TEMPLATE, EARLY_TAPS_SCRIPT, PICKER_STYLE];
 
 /** The fields of EditionPage its template reads. */
 const PICKER_FIELDS = { editions: EDITIONS, logoSizes: LOGO_SIZES };
@@ -38,7 +42,7 @@ const PICKER_OPTIONS: PrerenderOptions = {
 };
 
 export interface PrerenderedPicker {
-  /** For the head: the first logo's preload, then the script that records early taps. */
+  /** For the head: the first logo's preload, the script that records early taps, then the picker's rules. */
   head: string;
   /** For the body: the prerendered picker itself. */
   body: string;
@@ -54,9 +58,12 @@ export function prerenderedPicker(root: string): PrerenderedPicker {
   // The first logo is the first screen's largest picture.
   images[0].attributes.push(['fetchpriority', 'high']);
   const script = tapRecorder(fs.readFileSync(path.join(root, EARLY_TAPS_SCRIPT), 'utf8'));
+  const style = pickerStyle(fs.readFileSync(path.join(root, PICKER_STYLE), 'utf8'));
   const picker: PrerenderedElement = { tag: 'div', attributes: [['class', 'prerendered-picker']], children: nodes };
   return {
-    head: [preloadOf(nodes, images[0]), `<script>${script}</script>`].map(ignoredByPrettier).join('\n'),
+    head: [preloadOf(nodes, images[0]), `<script>${script}</script>`, `<style>${style}</style>`]
+      .map(ignoredByPrettier)
+      .join('\n'),
     body: ignoredByPrettier(serialize([picker])),
   };
 }
@@ -107,4 +114,12 @@ export function tapRecorder(source: string): string {
     .trim();
   if (/<\/script|<!--/i.test(code)) throw new Error(`${EARLY_TAPS_SCRIPT} holds text that would end an inline script`);
   return `(() => {\n${code}\n${recorder.name.text}(document);\n})();`;
+}
+
+/**
+ * The picker's rules as the page carries them: minified, since every first
+ * paint downloads them (the minifier also escapes a text that would end the style).
+ */
+export function pickerStyle(source: string): string {
+  return transformSync(source, { loader: 'css', minify: true, sourcefile: PICKER_STYLE }).code.trim();
 }

@@ -12,10 +12,13 @@ export interface HostAnswers {
   version: string;
   /** The address the app was launched at, or null for a launch from the home screen. */
   launchUrl: string | null;
+  /** The native layer reports itself ready only at `nativeLayerReady`, as a slow phone's may after the first screen. */
+  holdReady?: boolean;
 }
 
 interface HostWindow {
   nativeCalls_: NativeCall[];
+  nativeReady_(): void;
   nativeEvent_(plugin: string, eventName: string, data: unknown): boolean;
 }
 
@@ -46,6 +49,7 @@ export async function emulateNativeHost(page: Page, platform: NativePlatform, an
         App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'removeAllListeners', 'removeListener'],
         Share: ['canShare', 'share'],
         Filesystem: ['downloadFile', 'getUri', 'rmdir'],
+        StatusBar: ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView'],
       };
       const replies: Record<string, unknown> = {
         'App.getInfo': { name: 'Lumora', id: 'example.lumora.reader', build: '1', version: answer.version },
@@ -99,11 +103,16 @@ export async function emulateNativeHost(page: Page, platform: NativePlatform, an
         heard.forEach((l) => l.callback(data));
         return heard.length > 0;
       };
-      document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')));
+      w.nativeReady_ = () => document.dispatchEvent(new Event('deviceready'));
+      if (!answer.holdReady) document.addEventListener('DOMContentLoaded', w.nativeReady_);
     },
     { answer: answers, platform },
   );
 }
+
+/** Lets a host started with `holdReady` report its native layer ready. */
+export const nativeLayerReady = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as HostWindow).nativeReady_());
 
 export const nativeCalls = (page: Page): Promise<NativeCall[]> =>
   page.evaluate(() => (window as unknown as HostWindow).nativeCalls_);

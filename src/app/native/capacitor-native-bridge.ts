@@ -13,6 +13,17 @@ interface CordovaWindow {
 }
 
 const plugins = () => import('./capacitor-plugins');
+const statusBarTheme = () => import('./status-bar-theme');
+
+/**
+ * Runs `work` once the app's first screen is drawn, so that it never holds up
+ * the picker: at once when the native layer came up after it.
+ */
+function afterFirstScreen(doc: Document, work: () => void): void {
+  if (doc.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)')) work();
+  // Ionic fires it on the page element without bubbling.
+  else doc.addEventListener('ionViewDidEnter', work, { capture: true, once: true });
+}
 
 /** The bridge on a phone. Its plugin calls load with the first of them. */
 @Injectable()
@@ -25,6 +36,13 @@ export class CapacitorNativeBridge extends WebNativeBridge {
   override async ready(): Promise<void> {
     await this.platform.ready();
     await (await plugins()).listenForBack();
+    afterFirstScreen(document, () => void this.followColorScheme());
+  }
+
+  /** The status bar's text stays legible over the theme, whichever the phone's setting. */
+  private async followColorScheme(): Promise<void> {
+    const [{ setStatusBarStyle }, { DARK_SCHEME, StatusBarTheme }] = await Promise.all([plugins(), statusBarTheme()]);
+    new StatusBarTheme(matchMedia(DARK_SCHEME), setStatusBarStyle).follow();
   }
 
   override exitApp(): void {

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 // The plugin calls of the phone bridge, in a module of their own that only a
 // phone loads: none of it, nor @capacitor/core, is in the browser's first download.
@@ -35,6 +36,11 @@ export async function launchUrl(): Promise<string | null> {
 export async function onAppLink(open: (url: string) => void): Promise<() => void> {
   const handle = await App.addListener('appUrlOpen', (event) => open(event.url));
   return () => void handle.remove();
+}
+
+/** `Style.Dark` is the bar's light text, for a dark ground. */
+export function setStatusBarStyle(dark: boolean): Promise<void> {
+  return StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light });
 }
 
 export async function shareLink(url: string): Promise<void> {
