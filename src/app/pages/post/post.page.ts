@@ -79,6 +79,7 @@ export class PostPage implements OnInit, OnDestroy {
   private storedPictures = new Map<string, string>();
 
   private cancelBody?: () => void;
+  private cancelSaved?: () => void;
   private following?: Promise<void>;
   /** A linked article that comes in after the screen has gone is dropped. */
   private gone = false;
@@ -149,7 +150,8 @@ export class PostPage implements OnInit, OnDestroy {
     this.stamp = articleStamp(this.edition, post);
     this.picture = typeof post.Images === 'string' && post.Images !== '' ? post.Images : FALLBACK_PICTURE;
     this.bodyFallback = setTimeout(() => this.showBody(), BODY_FALLBACK_MS);
-    void this.loadSaved(post);
+    // Asked once the article has painted: a quick answer would draw the save button ahead of the title.
+    this.cancelSaved = afterNextPaint(() => void this.loadSaved(post));
   }
 
   /** A saved article reads from its stored pictures, so it shows them with no connection. */
@@ -177,6 +179,7 @@ export class PostPage implements OnInit, OnDestroy {
     this.gone = true;
     this.bodyResized?.disconnect();
     this.cancelBody?.();
+    this.cancelSaved?.();
     clearTimeout(this.bodyFallback);
   }
 
