@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { TAP_GUARD_ATTRIBUTE, TAP_GUARD_MS } from '../src/app/routing/tap-guard';
-import { SAVED_DB_NAME } from '../src/app/shared/saved/idb-saved-db';
 import { MAX_SAVED_ARTICLES } from '../src/app/shared/saved/saved-articles';
+import { fillSaved } from '../e2e/support/saved-fill';
 import { SELECTORS, VISIBLE_PAGE } from './selectors';
 import { RequestEntry, transferFigures } from './transfer';
 
@@ -282,42 +282,6 @@ export function measureLargeArticle(browser: Browser, origin: string, settings: 
 }
 
 /**
- * Fills the saved articles up to `total` with copies of the one the reader
- * saved, each saved a moment earlier, so it stays first. The copies have no
- * pictures of their own, as when their pictures could not be fetched: the
- * list draws cards from the records alone.
- */
-function fillSaved(run: Run, total: number): Promise<number> {
-  return run.page.evaluate(
-    ([name, total]) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(name as string);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('articles', 'readwrite');
-          const articles = tx.objectStore('articles');
-          const all = articles.getAll();
-          all.onsuccess = () => {
-            const [first] = all.result as { key: string; record: { Id: number }; savedAt: number }[];
-            if (!first) return reject(new Error('nothing was saved'));
-            for (let i = all.result.length; i < (total as number); i++) {
-              const id = 9_000_000 + i;
-              articles.put({ key: String(id), record: { ...first.record, Id: id }, savedAt: first.savedAt - i });
-            }
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve(total as number);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [SAVED_DB_NAME, total] as const,
-  );
-}
-
-/**
  * Saved articles in one cold run: save the feed's second article, fill the
  * list to 500, open the saved screen from the menu (tap to its first cards,
  * against the feed's first page) and open the saved article from it (tap to
@@ -337,7 +301,7 @@ export function measureSaved(browser: Browser, origin: string, settings: Measure
     const back = await run.watch('feedAlone');
     await run.tap(`${article} ${SELECTORS.articleBack}`);
     await run.result(back, 'the feed after saving');
-    await run.wait('500 saved articles', () => fillSaved(run, SAVED_BENCH_COUNT));
+    await run.wait('500 saved articles', () => fillSaved(run.page, SAVED_BENCH_COUNT));
 
     await run.tap(visible(SELECTORS.menuButton));
     const firstCards = await run.watch('savedCards', 4);

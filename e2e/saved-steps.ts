@@ -37,34 +37,3 @@ export async function openSaved(page: Page): Promise<Locator> {
 /** The saved screen's cards, by the titles they are named by, top to bottom. */
 export const savedTitles = (screen: Locator): Promise<(string | null)[]> =>
   screen.locator('app-post-card button').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
-
-/**
- * Fills the saved articles up to `total` with copies of the one saved, titled
- * "Kept 1", "Kept 2", ... and each saved a moment earlier than the last.
- */
-export function fillSaved(page: Page, total: number): Promise<void> {
-  return page.evaluate(
-    (total) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('lumora-saved');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('articles', 'readwrite');
-          const articles = tx.objectStore('articles');
-          const all = articles.getAll();
-          all.onsuccess = () => {
-            const [first] = all.result as { record: Record<string, unknown>; savedAt: number }[];
-            for (let i = all.result.length; i < total; i++) {
-              const id = 9_000_000 + i;
-              const record = { ...first.record, Id: id, Title: `Kept ${i}`, StringContent: undefined };
-              articles.put({ key: String(id), record, savedAt: first.savedAt - i });
-            }
-          };
-          tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    total,
-  );
-}

@@ -3,7 +3,8 @@ import { Page } from '@playwright/test';
 import { failWith } from '../standins/faults';
 import { connectionError, on } from './fault-steps';
 import { EDITION_TITLES, featured, gridCards, pickEdition, watchPage } from './reader-steps';
-import { article, fillSaved, openGridCard, openSaved, saveButton, saveGridCard, savedTitles } from './saved-steps';
+import { article, openGridCard, openSaved, saveButton, saveGridCard, savedTitles } from './saved-steps';
+import { fillSaved } from './support/saved-fill';
 import { shown } from './support/app-steps';
 import { expect, pressBack, test, visiblePage } from './support/fixtures';
 
