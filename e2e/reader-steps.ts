@@ -66,6 +66,8 @@ export async function pickEdition(page: Page, edition: string): Promise<void> {
   await visiblePage(page).getByRole('button', { name: EDITION_TITLES[edition] }).click();
   await expect(featured(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The picker stays in the outlet until the feed's entering transition has ended.
+  await expect(visiblePage(page)).toHaveCount(1);
 }
 
 /**
